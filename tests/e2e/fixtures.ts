@@ -1,0 +1,49 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startDemoApi, type DemoServer } from '../../demo-api/server'
+
+interface WorkerFixtures {
+  demo: DemoServer
+}
+
+interface TestFixtures {
+  /** Uncaught exceptions of the page, other than the rejected server calls a test provokes. */
+  pageErrors: Error[]
+  /** Signs the given seeded account in by writing its token cookie, without the dialog. */
+  signIn: (email: string) => Promise<string>
+}
+
+// One stand-in server per worker, reseeded before every test, so tests never share state.
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demo: [
+    async ({}, use) => {
+      const demo = await startDemoApi({ port: 0, staticDir: 'dist', testControls: true })
+      await use(demo)
+      await demo.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => {
+    demo.reset()
+    await use(demo.url)
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = []
+    page.on('pageerror', (error) => errors.push(error))
+    await use(errors)
+  },
+  signIn: async ({ context, demo }, use) => {
+    await use(async (email) => {
+      const token = demo.issueToken(email)
+      await context.addCookies([{ name: 'token', value: token, url: demo.url }])
+      return token
+    })
+  },
+})
+
+export { expect }
+
+/** The path and query the client shows, e.g. "/topic?id=1". */
+export function currentLocation(page: Page): string {
+  const url = new URL(page.url())
+  return url.pathname + url.search
+}
