@@ -1,0 +1,86 @@
+import { currentLocation, expect, test } from './fixtures'
+
+test.describe('start-up', () => {
+  test('"/" is already "/home" when the first screen is drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.assign(window, { __firstScreenPath: seen })
+      new MutationObserver((_, observer) => {
+        const app = document.getElementById('app')
+        if (app && app.childElementCount > 0) {
+          seen.push(location.pathname)
+          observer.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/home$/)
+    expect(await page.evaluate(() => (window as unknown as { __firstScreenPath: string[] }).__firstScreenPath)).toEqual([
+      '/home',
+    ])
+  })
+
+  test('the head declares every page setting', async ({ page }) => {
+    await page.goto('/home')
+    const head = await page.evaluate(() => {
+      const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')
+      return {
+        lang: document.documentElement.lang,
+        charset: document.characterSet,
+        title: document.title,
+        base: document.querySelector('base')?.getAttribute('href'),
+        colorScheme: meta('color-scheme'),
+        viewport: meta('viewport'),
+        formatDetection: meta('format-detection'),
+        tapHighlight: meta('msapplication-tap-highlight'),
+        capable: meta('apple-mobile-web-app-capable'),
+        statusBar: meta('apple-mobile-web-app-status-bar-style'),
+        icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+        bodyChildren: [...document.body.children].map((child) => child.id),
+      }
+    })
+    expect(head).toEqual({
+      lang: 'zh',
+      charset: 'UTF-8',
+      title: 'Morvelix',
+      base: '/',
+      colorScheme: 'light dark',
+      viewport:
+        'width=device-width, viewport-fit=cover, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+      formatDetection: 'telephone=no',
+      tapHighlight: 'no',
+      capable: 'yes',
+      statusBar: 'black',
+      icon: '/favicon.png',
+      bodyChildren: ['app'],
+    })
+    const icon = await page.request.get('/favicon.png')
+    expect(icon.headers()['content-type']).toBe('image/png')
+  })
+
+  test('the kit puts its styles after the stylesheet and before the marker, the last of the head', async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    await expect(page.locator('head style[cssr-id]').first()).toBeAttached()
+    const order = await page.evaluate(() =>
+      [...document.head.children].map((element) => {
+        if (element.matches('meta[name="naive-ui-style"]')) return 'marker'
+        if (element.matches('link[rel="stylesheet"]')) return 'stylesheet'
+        if (element.matches('style[cssr-id]')) return 'kit'
+        return 'other'
+      }),
+    )
+    expect(order.at(-1)).toBe('marker')
+    const kit = order.flatMap((kind, index) => (kind === 'kit' ? [index] : []))
+    expect(Math.min(...kit)).toBeGreaterThan(order.lastIndexOf('stylesheet'))
+  })
+
+  for (const path of ['/error', '/nope', '/a/b/c']) {
+    test(`"${path}" shows the not-found page and keeps the address`, async ({ page }) => {
+      await page.goto(path)
+      await expect(page.getByText('404 页面未找到')).toBeVisible()
+      expect(currentLocation(page)).toBe(path)
+    })
+  }
+})
