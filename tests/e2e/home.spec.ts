@@ -54,6 +54,7 @@ test.describe('home page', () => {
       kind: 'respond',
       body: { code: 0, msg: '', data: { notice_title: '站内公告', notice_content: '第一行\n第二行  <b>粗</b>' } },
     })
+    demo.setFault(LIST, { kind: 'respond', body: { code: 1, msg: '', data: topics(3), pages: 1 } })
     await page.goto('/home')
     const notice = page.getByRole('dialog')
     await expect(notice).toContainText('站内公告')
