@@ -12,8 +12,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // Font files stay files: an inlined slice would weigh on the render-blocking stylesheet
-    // even on pages that never show its characters.
+    // Font files stay files: an inlined slice would weigh on the fonts' stylesheet even on
+    // pages that never show its characters.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   test: {
