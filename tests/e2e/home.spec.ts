@@ -3,6 +3,7 @@ import { currentLocation, expect, test } from './fixtures'
 
 const LIST = '/api/topic/get_topic_list'
 const NOTICE = '/api/get_sys_config'
+const MYSELF = '/api/user/get_myself'
 
 function topics(count: number, firstId = 1) {
   return Array.from({ length: count }, (_, index) => ({
@@ -32,17 +33,24 @@ function scrollTop(page: Page): Promise<number> {
   return home(page).evaluate((element) => element.closest('.stack-page')!.scrollTop)
 }
 
-async function scrollTo(page: Page, top: number): Promise<void> {
-  await home(page).evaluate((element, y) => {
-    element.closest('.stack-page')!.scrollTop = y
-  }, top)
-}
-
 /** Waits two frames, long enough for a started scroll animation to have moved. */
 function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   )
+}
+
+/** Scrolls the content to `top` once an earlier scroll animation has let go of it. */
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await home(page).evaluate((element, y) => {
+        element.closest('.stack-page')!.scrollTop = y
+      }, top)
+      await nextFrames(page)
+      return scrollTop(page)
+    })
+    .toBe(top)
 }
 
 test.describe('home page', () => {
@@ -70,6 +78,24 @@ test.describe('home page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
     expect(demo.requests(NOTICE)).toHaveLength(1)
     expect(demo.requests(LIST)).toHaveLength(1)
+    expect(demo.requests(MYSELF)).toHaveLength(0)
+  })
+
+  test('with the token cookie asks for the signed-in user on mount', async ({ page, demo, signIn }) => {
+    const token = await signIn('member@demo.test')
+    await openHome(page)
+    await expect.poll(() => demo.requests(MYSELF).map((request) => request.body)).toEqual([{ token }])
+  })
+
+  test('shows hostile titles and notices as text', async ({ page, demo }) => {
+    demo.reset('hostile')
+    await page.goto('/home')
+    await expect(page.getByRole('dialog')).toBeVisible()
+    await expect(cards(page)).toHaveCount(12)
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.goto('/search?keywords=PC')
+    await expect(page.locator('.search-page .topic-card').first()).toBeVisible()
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
   })
 
   test('starts empty: no cards, "该分类下无内容" and no pager until a list arrives', async ({ page, demo }) => {
@@ -95,14 +121,19 @@ test.describe('home page', () => {
     await pager(page).getByRole('button', { name: '3', exact: true }).click()
     await expect(pager(page).getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-current', 'page')
     await expect.poll(() => demo.requests(LIST).length).toBe(3)
-    await expect.poll(() => scrollTop(page)).toBe(0)
-    const card = cards(page).nth(6)
-    await card.scrollIntoViewIfNeeded()
+    await scrollTo(page, 700)
     const before = await scrollTop(page)
-    expect(before).toBeGreaterThan(0)
+    // a card wholly in view, so that the tap itself does not scroll
+    const inView = await cards(page).evaluateAll((elements) =>
+      elements.findIndex((element) => {
+        const box = element.getBoundingClientRect()
+        return box.top >= 0 && box.bottom <= innerHeight
+      }),
+    )
+    expect(inView).toBeGreaterThan(-1)
 
-    await card.click()
-    await expect(page).toHaveURL(/\/topic\?id=7$/)
+    await cards(page).nth(inView).click()
+    await expect.poll(() => currentLocation(page)).toBe(`/topic?id=${inView + 1}`)
     await page.goBack()
     await expect(home(page)).toBeVisible()
     expect(await scrollTop(page)).toBe(before)
@@ -116,7 +147,6 @@ test.describe('home page', () => {
     await openHome(page)
     await pager(page).getByRole('button', { name: '3', exact: true }).click()
     await expect.poll(() => demo.requests(LIST).length).toBe(2)
-    await expect.poll(() => scrollTop(page)).toBe(0)
     await scrollTo(page, 120)
 
     const answered = page.waitForResponse((response) => response.url().endsWith(LIST))
@@ -163,7 +193,7 @@ test.describe('home page', () => {
   test('"前往" on the current page scrolls to the top and sends nothing', async ({ page, demo }) => {
     demo.setFault(LIST, { kind: 'respond', body: { code: 1, msg: '', data: topics(12), pages: 6 } })
     await openHome(page)
-    await scrollTo(page, 900)
+    await scrollTo(page, 500)
     await page.getByRole('button', { name: '前往' }).click()
     await expect.poll(() => scrollTop(page)).toBe(0)
     expect(demo.requests(LIST)).toHaveLength(1)
