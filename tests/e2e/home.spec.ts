@@ -205,12 +205,22 @@ test.describe('home page', () => {
     await pager(page).getByRole('button', { name: '4', exact: true }).scrollIntoViewIfNeeded()
     const from = await scrollTop(page)
     expect(from).toBeGreaterThan(0)
+    // the page's own clock: when the tap came and when the content reached its top
+    await home(page).evaluate((element) => {
+      const container = element.closest('.stack-page')!
+      const times = { tap: 0, top: 0 }
+      Object.assign(window, { __scrollTimes: times })
+      document.addEventListener('click', () => (times.tap = performance.now()), { capture: true, once: true })
+      container.addEventListener('scroll', () => {
+        if (container.scrollTop === 0 && times.top === 0) times.top = performance.now()
+      })
+    })
     await pager(page).getByRole('button', { name: '4', exact: true }).click()
-    await nextFrames(page)
-    const midway = await scrollTop(page)
-    expect(midway).toBeGreaterThan(0)
-    expect(midway).toBeLessThan(from)
     await expect.poll(() => scrollTop(page)).toBe(0)
+    const times = await page.evaluate(() => (window as unknown as { __scrollTimes: { tap: number; top: number } }).__scrollTimes)
+    // an eased 500 ms scroll only rounds to 0 in its last tenth
+    expect(times.top - times.tap).toBeGreaterThan(440)
+    expect(times.top - times.tap).toBeLessThan(2000)
     await expect.poll(() => demo.requests(LIST).at(-1)?.body).toEqual({ page: 4, category_id: 1, tag: 0, sort: 0 })
     await expect(page.getByRole('textbox', { name: '页码' })).toHaveValue('1')
   })
