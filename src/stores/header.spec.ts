@@ -7,7 +7,10 @@ import { router } from '@/app/router'
 import { useHeaderStore } from './header'
 
 vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn() }))
-vi.mock('@/app/router', () => ({ router: { replace: vi.fn(() => Promise.resolve()) } }))
+const order: string[] = []
+vi.mock('@/app/router', () => ({
+  router: { options: { history: { replace: vi.fn((path: string) => order.push(`replace ${path}`)) } } },
+}))
 
 const answerWith = vi.mocked(getUserInfoAPI)
 const NOW = new Date('2025-06-01T12:00:00')
@@ -171,14 +174,12 @@ describe('getMyInfo', () => {
 })
 
 describe('logout', () => {
-  it('removes the cookie, replaces the entry with "/home" and reloads', () => {
-    const reload = vi.fn()
-    vi.stubGlobal('location', { ...location, reload })
+  it('removes the cookie, replaces the entry with "/home", then reloads', () => {
+    vi.stubGlobal('location', { ...location, reload: () => order.push(`reload, cookie ${Cookies.get('token')}`) })
     try {
       useHeaderStore().logout()
-      expect(Cookies.get('token')).toBeUndefined()
-      expect(router.replace).toHaveBeenCalledWith('/home')
-      expect(reload).toHaveBeenCalledOnce()
+      expect(order).toEqual(['replace /home', 'reload, cookie undefined'])
+      expect(router.options.history.replace).toHaveBeenCalledOnce()
     } finally {
       vi.unstubAllGlobals()
     }

@@ -62,8 +62,10 @@ export const useHeaderStore = defineStore('headerStore', () => {
 
   function logout(): void {
     removeToken()
-    // the reload must not wait for the navigation: it ends the run either way
-    void router.replace('/home')
+    // A router navigation settles only after this turn, and a reload started now would
+    // reload the page that was left; the history entry is replaced at once instead, and
+    // the reload ends the run without drawing the home page first.
+    router.options.history.replace('/home')
     location.reload()
   }
 
