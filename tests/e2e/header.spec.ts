@@ -3,6 +3,9 @@ import { demoAccounts, demoPassword } from '../../demo-api/server'
 import { currentLocation, expect, test } from './fixtures'
 
 const member = demoAccounts.member
+// two pages that carry the shared header; only the header is looked at
+const HEADER_PAGE = '/search?keywords=RPG'
+const OTHER_HEADER_PAGE = '/dlrd'
 
 function drawer(page: Page) {
   return page.getByRole('dialog', { name: '菜单' })
@@ -24,14 +27,14 @@ test.describe('phone header', () => {
 
   for (const entry of guardedEntries) {
     test(`signed out, "${entry}" raises the login dialog over the open drawer`, async ({ page }) => {
-      await page.goto('/topic?id=1')
+      await page.goto(OTHER_HEADER_PAGE)
       await openDrawer(page)
       await expect(drawer(page).getByRole('button', { name: '注销登录' })).toHaveCount(0)
       await drawer(page).getByRole('button', { name: entry }).click()
 
       await expect(loginDialog(page)).toBeVisible()
       await expect(drawer(page)).toBeVisible()
-      expect(currentLocation(page)).toBe('/topic?id=1')
+      expect(currentLocation(page)).toBe(OTHER_HEADER_PAGE)
       // the login dialog lies above the drawer: Esc closes it first
       await page.keyboard.press('Escape')
       await expect(loginDialog(page)).toBeHidden()
@@ -40,7 +43,7 @@ test.describe('phone header', () => {
   }
 
   test('without the cookie no profile is asked for', async ({ page, demo }) => {
-    await page.goto('/topic?id=1')
+    await page.goto(OTHER_HEADER_PAGE)
     await expect(page.getByRole('banner').getByRole('button', { name: '登录' })).toBeVisible()
     expect(demo.requests('/api/user/get_myself')).toEqual([])
   })
@@ -48,7 +51,7 @@ test.describe('phone header', () => {
   for (const entry of ['开通会员', '历史订单']) {
     test(`signed in, "${entry}" closes the drawer and pushes "/member"`, async ({ page, signIn }) => {
       await signIn(member.email)
-      await page.goto('/topic?id=1')
+      await page.goto(OTHER_HEADER_PAGE)
       await expect(page.getByRole('banner').getByRole('button', { name: '头像' })).toBeVisible()
       const entries = await page.evaluate(entryCount)
       await openDrawer(page)
@@ -62,25 +65,25 @@ test.describe('phone header', () => {
 
   test('signed in, the avatar opens the drawer, and the drawer gains "注销登录"', async ({ page, signIn }) => {
     await signIn(member.email)
-    await page.goto('/member')
+    await page.goto(HEADER_PAGE)
     await page.getByRole('banner').getByRole('button', { name: '头像' }).click()
     await expect(drawer(page).getByRole('button', { name: '注销登录' })).toBeVisible()
   })
 
   test('the title replaces the current entry with "/home"', async ({ page }) => {
-    await page.goto('/member')
-    await page.goto('/topic?id=1')
+    await page.goto(HEADER_PAGE)
+    await page.goto(OTHER_HEADER_PAGE)
     const entries = await page.evaluate(entryCount)
     await page.getByRole('link', { name: 'Morvelix' }).click()
 
     await expect(page).toHaveURL(/\/home$/)
     expect(await page.evaluate(entryCount)).toBe(entries)
     await page.goBack()
-    await expect(page).toHaveURL(/\/member$/)
+    await expect.poll(() => currentLocation(page)).toBe(HEADER_PAGE)
   })
 
   test('the backdrop and Esc close the drawer', async ({ page }) => {
-    await page.goto('/member')
+    await page.goto(HEADER_PAGE)
     await openDrawer(page)
     await page.keyboard.press('Escape')
     await expect(drawer(page)).toBeHidden()
@@ -90,7 +93,7 @@ test.describe('phone header', () => {
   })
 
   test('the inner edge of the drawer can be dragged with a mouse and with a finger', async ({ page }) => {
-    await page.goto('/member')
+    await page.goto(HEADER_PAGE)
     await openDrawer(page)
     const edgeAt = async () => (await drawer(page).boundingBox())!.x
     // wait for the slide-in to end
@@ -115,7 +118,7 @@ test.describe('phone header', () => {
   })
 
   test('a refused entry navigates once the user has signed in from the raised dialog', async ({ page }) => {
-    await page.goto('/topic?id=1')
+    await page.goto(OTHER_HEADER_PAGE)
     await openDrawer(page)
     await drawer(page).getByRole('button', { name: '我的收藏' }).click()
     await loginDialog(page).getByLabel('邮箱地址').fill(demoAccounts.free.email)

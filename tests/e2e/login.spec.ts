@@ -3,6 +3,9 @@ import { demoAccounts, demoPassword } from '../../demo-api/server'
 import { currentLocation, expect, test } from './fixtures'
 
 const member = demoAccounts.member
+// two pages that carry the shared header; only the header is looked at
+const HEADER_PAGE = '/search?keywords=RPG'
+const OTHER_HEADER_PAGE = '/dlrd'
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000
 
@@ -19,7 +22,7 @@ function errorDialog(page: Page, text: string) {
 }
 
 async function openLogin(page: Page) {
-  await page.goto('/member')
+  await page.goto(HEADER_PAGE)
   await page.getByRole('banner').getByRole('button', { name: '登录' }).click()
   await expect(loginDialog(page)).toBeVisible()
 }
@@ -154,8 +157,8 @@ test.describe('sign-out', () => {
     signIn,
   }) => {
     await signIn(member.email)
-    await page.goto('/topic?id=1')
-    await page.goto('/member')
+    await page.goto(OTHER_HEADER_PAGE)
+    await page.goto(HEADER_PAGE)
     await expect(page.getByRole('banner').getByRole('button', { name: '头像' })).toBeVisible()
     const entries = await page.evaluate(() => history.length)
 
@@ -170,7 +173,7 @@ test.describe('sign-out', () => {
 
     demo.reset()
     await page.goBack()
-    expect(currentLocation(page)).toBe('/topic?id=1')
+    expect(currentLocation(page)).toBe(OTHER_HEADER_PAGE)
     await expect(page.getByRole('banner').getByRole('button', { name: '登录' })).toBeVisible()
     expect(demo.requests('/api/user/get_myself')).toEqual([])
   })
