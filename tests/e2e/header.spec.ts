@@ -107,7 +107,7 @@ test.describe('phone header', () => {
     await expect.poll(edgeAt).toBe(start - 60)
 
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     const grab = start - 60 + 5
     await touch('touchStart', grab)
