@@ -18,7 +18,7 @@ import {
 const FRAME_RATE = 29.9700012207031
 
 /** The authoring tool wrote whole frames scaled by its rounded frame rate. */
-const frame = (whole: number): number => (whole * FRAME_RATE) / 29.97
+const frame = (whole: number): number => Number(((whole * FRAME_RATE) / 29.97).toPrecision(15))
 
 const SKIN: Rgb = [0.957, 0.702, 0.541]
 const GREEN: Rgb = [0.169, 0.686, 0.498]
