@@ -118,4 +118,19 @@ describe('MemberPage', () => {
     expect(payModalOpen()).toBe(true)
     expect(assign).not.toHaveBeenCalled()
   })
+
+  it('sends a purchase for every tap, without waiting for the answer before', async () => {
+    api.purchaseVipAPI.mockReturnValue(new Promise(() => {}))
+    api.purchaseVip2API.mockReturnValue(new Promise(() => {}))
+    const wrapper = mountPage()
+    await flushPromises()
+    await buy(wrapper, 3, '微信支付通道1')
+    await buy(wrapper, 3, '微信支付通道1')
+    await buy(wrapper, 3, '支付宝通道2')
+    expect(api.purchaseVipAPI.mock.calls).toEqual([
+      [{ token: null, shop_id: 3, payment: 'wxpay' }],
+      [{ token: null, shop_id: 3, payment: 'wxpay' }],
+    ])
+    expect(api.purchaseVip2API.mock.calls).toEqual([[{ token: null, shop_id: 3, payment: 'alipay' }]])
+  })
 })
