@@ -39,29 +39,38 @@ function filled(index: number, outline: PathData | PathData[], colour: Rgb) {
 const keys = (entries: [number, Key['v']][], ease?: [number, number]): Key[] =>
   entries.map(([t, v]) => ({ t: frame(t), v, ease }))
 
+interface ScaledLayer {
+  ind: number
+  nm: string
+  centre: Point
+  scale: Key[]
+  /** whole frames */
+  ip: number
+  op: number
+}
+
+/** A layer on the phone that grows and shrinks about its own centre. */
+function scaledOnPhone({ ind, nm, centre, scale, ip, op }: ScaledLayer, shapes: object[]) {
+  const ks = layerTransform({ p: centre, a: centre, s: animated('vector', scale) })
+  return shapeLayer({ ind, nm, parent: 11, ks, ip: frame(ip), op: frame(op) }, shapes)
+}
+
 // Layer 3: the tick badge
 const BADGE: Point = [347.003, 124.191]
-const tickBadge = shapeLayer(
+const tickBadge = scaledOnPhone(
   {
     ind: 3,
     nm: 'Valider carte',
-    parent: 11,
-    ks: layerTransform({
-      p: BADGE,
-      a: BADGE,
-      s: animated(
-        'vector',
-        keys([
-          [78, [0, 0]],
-          [82, [120, 120]],
-          [84, [100, 100]],
-          [127, [100, 100]],
-          [131, [0, 0]],
-        ]),
-      ),
-    }),
-    ip: frame(78),
-    op: frame(140),
+    centre: BADGE,
+    scale: keys([
+      [78, [0, 0]],
+      [82, [120, 120]],
+      [84, [100, 100]],
+      [127, [100, 100]],
+      [131, [0, 0]],
+    ]),
+    ip: 78,
+    op: 140,
   },
   [
     group(
@@ -143,28 +152,22 @@ const thumbLayer = shapeLayer(
 
 // Layer 7: the payment card, upright on the screen
 const CARD_CENTRE: Point = [356, 200]
-const cardLayer = shapeLayer(
+const cardLayer = scaledOnPhone(
   {
     ind: 7,
     nm: 'Carte',
-    parent: 11,
-    ks: layerTransform({
-      p: CARD_CENTRE,
-      a: CARD_CENTRE,
-      s: animated(
-        'vector',
-        [
-          { t: frame(40), v: [0, 0], ease: [0.167, 0.167] },
-          ...keys([
-            [45, [100, 100]],
-            [125, [100, 100]],
-            [130, [0, 0]],
-          ]),
-        ],
-      ),
-    }),
-    ip: frame(40),
-    op: frame(150),
+    centre: CARD_CENTRE,
+    // it pops up sharply
+    scale: [
+      { t: frame(40), v: [0, 0], ease: [0.167, 0.167] },
+      ...keys([
+        [45, [100, 100]],
+        [125, [100, 100]],
+        [130, [0, 0]],
+      ]),
+    ],
+    ip: 40,
+    op: 150,
   },
   [
     filled(1, circle(392, 252, 11), grey(0.78)),
