@@ -29,20 +29,20 @@ describe('useCommentStore', () => {
     expect(listAPI.mock.calls).toEqual([[{ topic_id: '12' }], [{ topic_id: 12 }]])
   })
 
-  it('shows the last list until the new topic has its own, and keeps it when the new one fails', async () => {
+  it('keeps the last list until a new one arrives with code 1, and notes whose list it is', async () => {
     const store = useCommentStore()
     listAPI.mockReturnValueOnce(answer({ data: [comment(1, 'a')] }))
     await store.getCommentList('1')
-    expect(store.commentsOf('2')).toEqual([comment(1, 'a')])
+    expect(store.ownListOf('2')).toBeUndefined()
 
     listAPI.mockReturnValueOnce(answer({ code: 0, data: [comment(2, 'b')] }))
     await store.getCommentList('2')
     expect(store.commentList).toEqual([comment(1, 'a')])
-    expect(store.commentsOf('2')).toEqual([comment(1, 'a')])
+    expect(store.ownListOf('2')).toBeUndefined()
 
     listAPI.mockReturnValueOnce(answer({ data: [comment(2, 'b')] }))
     await store.getCommentList('2')
-    expect(store.commentsOf('2')).toEqual([comment(2, 'b')])
+    expect(store.ownListOf('2')).toEqual([comment(2, 'b')])
   })
 
   it.each([
@@ -56,7 +56,7 @@ describe('useCommentStore', () => {
     await store.getCommentList('1')
     listAPI.mockReturnValueOnce(answer(body as Partial<ApiResponse>))
     await store.getCommentList('1')
-    expect(store.commentsOf('1')).toEqual([comment(1, 'a')])
+    expect(store.ownListOf('1')).toEqual([comment(1, 'a')])
     expect(store.commentList).toEqual([comment(1, 'a')])
   })
 
@@ -78,14 +78,14 @@ describe('useCommentStore', () => {
     await store.getCommentList('2')
     answerFirst({ code: 1, msg: '', data: [comment(1, 'a')] })
     await first
-    expect(store.commentsOf('2')).toEqual([comment(2, 'b')])
-    expect(store.commentsOf('1')).toEqual([comment(1, 'a')])
+    expect(store.ownListOf('2')).toEqual([comment(2, 'b')])
+    expect(store.ownListOf('1')).toEqual([comment(1, 'a')])
   })
 
   it('finds a list asked for by number under the text of the address', async () => {
     const store = useCommentStore()
     listAPI.mockReturnValueOnce(answer({ data: [comment(5, 'e')] }))
     await store.getCommentList(5)
-    expect(store.commentsOf('5')).toEqual([comment(5, 'e')])
+    expect(store.ownListOf('5')).toEqual([comment(5, 'e')])
   })
 })

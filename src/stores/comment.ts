@@ -24,10 +24,10 @@ export const useCommentStore = defineStore('commentStore', () => {
     listsByTopic.set(String(topicId), list)
   }
 
-  /** The list a topic's page shows: its own once it has arrived, until then the last one. */
-  function commentsOf(topicId: string | number | undefined): TopicComment[] {
-    return listsByTopic.get(String(topicId)) ?? commentList.value
+  /** The last list that arrived for a topic; none before its first. */
+  function ownListOf(topicId: string | number | undefined): TopicComment[] | undefined {
+    return listsByTopic.get(String(topicId))
   }
 
-  return { commentList, commentContent, replyContent, showModal, getCommentList, commentsOf }
+  return { commentList, commentContent, replyContent, showModal, getCommentList, ownListOf }
 })
