@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/server'
 import { expect, test } from './fixtures'
+import { COMMENTS_PATH, dialogTitled, openSignedIn, pushLocation, showTopic, shownPage } from './topicHelpers'
 
-const MEMBER = 'member@morvelix.test'
-const TOPIC_PATH = '/api/topic/get_topic'
-const COMMENTS_PATH = '/api/comment/get_comment_list'
 const ADD_COMMENT_PATH = '/api/comment/add_comment'
 const ADD_REPLY_PATH = '/api/comment/add_reply'
-
-const game = {
-  id: 41,
-  title: '星海物语',
-  html_content: '<p>正文</p>',
-  created_at: '2024-05-01T10:00:00Z',
-  browser_count: 1,
-  star_count: 0,
-  comment_count: 2,
-  category_id: 1,
-  is_collection: false,
-}
 
 const comments = [
   {
@@ -34,39 +20,20 @@ const comments = [
   { id: 8, content: '没人回我', created_at: '2024-05-05T08:30:00Z', user: { username: '路人', avatar: null }, replies: [] },
 ]
 
-function showTopic(demo: DemoServer, topic: Record<string, unknown> = {}) {
-  demo.setFault(TOPIC_PATH, { kind: 'respond', body: { code: 1, msg: '', data: { ...game, ...topic } } })
-}
-
 function showComments(demo: DemoServer, list: unknown[] = comments) {
   demo.setFault(COMMENTS_PATH, { kind: 'respond', body: { code: 1, msg: '', data: list } })
 }
 
-function dialogTitled(page: Page, title: string) {
-  return page.getByRole('dialog').filter({ hasText: title })
-}
-
 function entry(page: Page, author: string) {
-  return page.locator('.comment-entry').filter({ has: page.getByText(author, { exact: true }) }).first()
+  return shownPage(page)
+    .locator('.comment-entry')
+    .filter({ has: page.getByText(author, { exact: true }) })
+    .first()
 }
 
-const commentBox = (page: Page) => page.getByPlaceholder('输入你的评论...')
+const commentBox = (page: Page) => shownPage(page).getByPlaceholder('输入你的评论...')
 const replyBox = (page: Page) => page.getByPlaceholder('请输入内容')
 const replyDialog = (page: Page) => dialogTitled(page, '回复评论')
-
-/** Goes to another topic the way the client does, keeping the pages beneath. */
-async function pushLocation(page: Page, location: string) {
-  await page.evaluate((to) => {
-    const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
-    return app.config.globalProperties.$router.push(to)
-  }, location)
-}
-
-async function openSignedIn(page: Page, signIn: (email: string) => Promise<string>, id = '41') {
-  await signIn(MEMBER)
-  await page.goto(`/topic?id=${id}`)
-  await expect(page.locator('.comment-box img')).toBeVisible()
-}
 
 test.describe('comment section', () => {
   test.beforeEach(async ({ page }) => {
@@ -238,6 +205,7 @@ test.describe('from one topic to the next', () => {
     await expect(replyBox(page)).toHaveValue('回复也写了一半')
     await replyDialog(page).locator('.n-base-close').click()
 
+    showTopic(demo, { id: 43, title: '雪原奇谭' })
     showComments(demo, [{ id: 20, content: '新话题的评论', created_at: '2024-06-01T00:00:00Z', user: { username: '新人', avatar: '' }, replies: [] }])
     await pushLocation(page, '/topic?id=43')
     await expect(entry(page, '新人')).toBeVisible()
@@ -246,6 +214,9 @@ test.describe('from one topic to the next', () => {
     // going back shows each topic's own comments again, without asking anew
     const asked = demo.requests(COMMENTS_PATH).length
     await page.goBack()
+    await expect(page.getByRole('heading', { name: '月影传说' })).toBeVisible()
+    await expect(entry(page, '阿星')).toBeVisible()
+    await expect(entry(page, '新人')).toHaveCount(0)
     await page.goBack()
     await expect(page).toHaveURL(/id=41$/)
     await expect(entry(page, '阿星')).toBeVisible()

@@ -1,46 +1,24 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/server'
 import { currentLocation, expect, test } from './fixtures'
+import { COMMENTS_PATH, dialogTitled, game, openSignedIn, pushLocation, showTopic, TOPIC_PATH } from './topicHelpers'
 
-const MEMBER = 'member@morvelix.test'
-const TOPIC_PATH = '/api/topic/get_topic'
 const COLLECT_PATH = '/api/collection/add_collection'
 const LINK_PATH = '/api/topic/get_topic_download_link'
-const COMMENTS_PATH = '/api/comment/get_comment_list'
-
-const game = {
-  id: 41,
-  title: '[PC+安卓] 星海物语 精翻',
-  html_content: '<p>一款<strong>好玩</strong>的游戏</p>',
-  created_at: '2024-05-01T10:00:00Z',
-  browser_count: 12,
-  star_count: 3,
-  comment_count: 0,
-  category_id: 1,
-  is_collection: false,
-}
-
-function showTopic(demo: DemoServer, topic: Record<string, unknown> = {}) {
-  demo.setFault(TOPIC_PATH, { kind: 'respond', body: { code: 1, msg: '', data: { ...game, ...topic } } })
-}
 
 function answerDownload(demo: DemoServer, body: Record<string, unknown>) {
   demo.setFault(LINK_PATH, { kind: 'respond', body })
 }
 
-function dialogTitled(page: Page, title: string) {
-  return page.getByRole('dialog').filter({ hasText: title })
+/** The viewer takes keys once it has shown its picture and taken the focus. */
+async function viewerHasFocus(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('.viewer-container')?.contains(document.activeElement)))
+    .toBe(true)
 }
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true })
-}
-
-/** Opens the topic signed in, once the page knows the user (the comment box shows the avatar). */
-async function openSignedIn(page: Page, signIn: (email: string) => Promise<string>, id = '41') {
-  await signIn(MEMBER)
-  await page.goto(`/topic?id=${id}`)
-  await expect(page.locator('.comment-box img')).toBeVisible()
 }
 
 test.describe('topic page', () => {
@@ -338,7 +316,34 @@ test.describe('topic body', () => {
 
     await page.locator('.viewer-toolbar .viewer-next').click()
     await expect(shown).toHaveAttribute('src', /\/pic\/b\.png$/)
+    await viewerHasFocus(page)
     await page.keyboard.press('Escape')
     await expect(page.locator('.viewer-container')).toBeHidden()
+  })
+
+  test('lets go of the viewer when the page goes away', async ({ page, demo }) => {
+    showTopic(demo, { html_content: '<p><img src="/demo-img/body/41-1.svg" alt="图"></p>' })
+    await page.goto('/home')
+    await pushLocation(page, '/topic?id=41')
+    await page.locator('.topic-body img').click()
+    await viewerHasFocus(page)
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.viewer-container')).toBeHidden()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.locator('.viewer-container')).toHaveCount(0)
+  })
+
+  test('the hostile data set runs nothing on a topic and its comments', async ({ page, demo, pageErrors }) => {
+    demo.reset('hostile')
+    await page.goto('/topic?id=72')
+    const body = page.locator('.topic-body')
+    await expect(body).toContainText('正文开始')
+    await expect(page.locator('.comment-entry').first()).toBeVisible()
+    for (const link of await body.locator('a').all()) await link.click()
+    await page.locator('.topic-body img').first().click()
+    await viewerHasFocus(page)
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+    expect(pageErrors).toEqual([])
   })
 })
