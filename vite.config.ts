@@ -1,16 +1,20 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { fonts } from './scripts/fonts/fontsPlugin.ts'
 import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), precompress()],
+  plugins: [vue(), fonts(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
+    // Font files stay files: an inlined slice would weigh on the fonts' stylesheet even on
+    // pages that never show its characters.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   test: {
     environment: 'happy-dom',

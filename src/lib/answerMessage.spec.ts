@@ -4,11 +4,10 @@ import { answerMessage } from './answerMessage'
 describe('answerMessage', () => {
   it.each([
     [{ code: 0, msg: '请先登录' }, '请先登录'],
-    [{ code: 0, msg: 404 }, '404'],
     [{ code: 0 }, ''],
     [{ code: 0, msg: { text: 'x' } }, ''],
     [null, ''],
-    ['错误', ''],
+    [undefined, ''],
   ])('%j shows %j', (answer, text) => {
     expect(answerMessage(answer)).toBe(text)
   })

@@ -1,6 +1,4 @@
-/** The server's `msg` of an answer as dialog text; empty when the answer carries none. */
-export function answerMessage(answer: unknown): string {
-  if (typeof answer !== 'object' || answer === null) return ''
-  const msg = (answer as { msg?: unknown }).msg
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+/** The server's `msg` for a dialog; nothing when the answer carries no text there. */
+export function answerMessage(answer: { msg?: unknown } | null | undefined): string {
+  return typeof answer?.msg === 'string' ? answer.msg : ''
 }

@@ -95,13 +95,16 @@ test.describe('comment section', () => {
 })
 
 test.describe('posting signed in', () => {
+  test.beforeEach(({ demo }) => {
+    showTopic(demo)
+    showComments(demo)
+  })
+
   test('a comment that goes through empties the box and reloads the list, leaving the reply text', async ({
     page,
     demo,
     signIn,
   }) => {
-    showTopic(demo)
-    showComments(demo)
     await openSignedIn(page, signIn)
     await entry(page, '路人').getByRole('button', { name: '回复' }).click()
     await replyBox(page).fill('还没发的回复')
@@ -126,8 +129,6 @@ test.describe('posting signed in', () => {
   })
 
   test('a refused comment shows the message and keeps the text and the list', async ({ page, demo, signIn }) => {
-    showTopic(demo)
-    showComments(demo)
     await openSignedIn(page, signIn)
     demo.setFault(ADD_COMMENT_PATH, { kind: 'respond', body: { code: 0, msg: '评论内容不能为空' } })
     await page.getByRole('button', { name: '评论', exact: true }).click()
@@ -147,8 +148,6 @@ test.describe('posting signed in', () => {
     demo,
     signIn,
   }) => {
-    showTopic(demo)
-    showComments(demo)
     await openSignedIn(page, signIn, '041')
     await entry(page, '阿星').getByRole('button', { name: '回复' }).click()
     await replyBox(page).fill('说得好')
@@ -171,8 +170,6 @@ test.describe('posting signed in', () => {
   })
 
   test('a refused reply shows the message and keeps the text', async ({ page, demo, signIn }) => {
-    showTopic(demo)
-    showComments(demo)
     await openSignedIn(page, signIn)
     await entry(page, '路人').getByRole('button', { name: '回复' }).click()
     await replyBox(page).fill('再说一次')

@@ -10,6 +10,12 @@ function answerDownload(demo: DemoServer, body: Record<string, unknown>) {
   demo.setFault(LINK_PATH, { kind: 'respond', body })
 }
 
+/** A download answer whose other two links exist, so only the chosen one decides. */
+function answerLinks(demo: DemoServer, field: string, link: string | null) {
+  const others = { download_link1: 'https://x.test/1', download_link2: 'https://x.test/2', download_link3: 'https://x.test/3' }
+  answerDownload(demo, { code: 1, msg: '', data: { ...others, [field]: link } })
+}
+
 /** The viewer takes keys once it has shown its picture and taken the focus. */
 async function viewerHasFocus(page: Page) {
   await expect
@@ -177,11 +183,7 @@ test.describe('topic page signed in', () => {
     test(`"${service.label}" hands its link whole to the leave-the-app page`, async ({ page, demo, signIn }) => {
       const link = `https://x.test/${service.field}?b=1&c=2#d`
       showTopic(demo)
-      answerDownload(demo, {
-        code: 1,
-        msg: '',
-        data: { download_link1: 'https://x.test/other1', download_link2: 'https://x.test/other2', download_link3: 'https://x.test/other3', [service.field]: link },
-      })
+      answerLinks(demo, service.field, link)
       await openSignedIn(page, signIn)
       await button(page, service.label).click()
       await expect(page.getByText(link, { exact: true })).toBeVisible()
@@ -196,11 +198,7 @@ test.describe('topic page signed in', () => {
         signIn,
       }) => {
         showTopic(demo)
-        answerDownload(demo, {
-          code: 1,
-          msg: '',
-          data: { download_link1: 'https://x.test/1', download_link2: 'https://x.test/2', download_link3: 'https://x.test/3', [service.field]: missing },
-        })
+        answerLinks(demo, service.field, missing)
         await openSignedIn(page, signIn)
         await button(page, service.label).click()
         await expect(dialogTitled(page, '消息')).toContainText(`这个游戏没有${service.name}链接`)

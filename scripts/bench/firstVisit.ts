@@ -1,0 +1,61 @@
+import { devices, type Browser } from 'playwright-core'
+
+/** One response as it came over the wire: headers and compressed body. */
+export interface Transfer {
+  url: string
+  /** the DevTools resource type: "Document", "Script", "Stylesheet", "Font", "Fetch", ... */
+  type: string
+  bytes: number
+}
+
+export interface Visit {
+  transfers: Transfer[]
+  /** milliseconds from the start of the navigation */
+  firstContentfulPaint: number
+}
+
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } }
+
+/**
+ * Opens `url` in a fresh context (so an empty cache) at a phone's viewport and records what
+ * the visit transfers until the network is idle and every font the page uses has arrived.
+ */
+export async function firstVisit(browser: Browser, url: string): Promise<Visit> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const network = await context.newCDPSession(page)
+    const responses = new Map<string, Omit<Transfer, 'bytes'>>()
+    const pending = new Set<string>()
+    const transfers: Transfer[] = []
+    network.on('Network.requestWillBeSent', ({ requestId }) => pending.add(requestId))
+    network.on('Network.responseReceived', ({ requestId, type, response }) => {
+      responses.set(requestId, { url: response.url, type })
+    })
+    network.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      pending.delete(requestId)
+      const response = responses.get(requestId)
+      if (response) transfers.push({ ...response, bytes: encodedDataLength })
+    })
+    network.on('Network.loadingFailed', ({ requestId }) => pending.delete(requestId))
+    await network.send('Network.enable')
+
+    await page.goto(url, { waitUntil: 'networkidle' })
+    await page.evaluate(() => document.fonts.ready.then(() => undefined))
+    for (let waited = 0; pending.size > 0 && waited < 5000; waited += 50) await page.waitForTimeout(50)
+    const firstContentfulPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    )
+    return { transfers, firstContentfulPaint }
+  } finally {
+    await context.close()
+  }
+}
+
+export function bytesOf(visit: Visit, type: string): number {
+  return visit.transfers.filter((transfer) => transfer.type === type).reduce((sum, { bytes }) => sum + bytes, 0)
+}
+
+export function countOf(visit: Visit, type: string): number {
+  return visit.transfers.filter((transfer) => transfer.type === type).length
+}

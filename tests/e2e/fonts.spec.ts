@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test'
+import { cutFaces } from '../../src/assets/fonts/faces'
+import { expect, test } from './fixtures'
+
+/**
+ * The characters of `text` that `family` leaves to `reference`: a character the face draws
+ * looks different from the same character drawn by the reference face alone.
+ */
+function charactersNotDrawn(page: Page, family: string, text: string, reference: string): Promise<string[]> {
+  return page.evaluate(
+    async ({ family, text, reference }) => {
+      await Promise.all([document.fonts.load(`40px ${family}`, text), document.fonts.load(`40px ${reference}`, text)])
+      const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!
+      context.canvas.width = context.canvas.height = 60
+      const drawn = (font: string, char: string) => {
+        context.clearRect(0, 0, 60, 60)
+        context.font = font
+        context.fillText(char, 5, 45)
+        return context.getImageData(0, 0, 60, 60).data.join()
+      }
+      const chars = [...new Set(text)].filter((char) => char.trim() !== '')
+      return chars.filter((char) => drawn(`40px ${family}, ${reference}`, char) === drawn(`40px ${reference}`, char))
+    },
+    { family, text, reference },
+  )
+}
+
+/** The texts that the page shows in `family`, its first choice. */
+function textsIn(page: Page, family: string): Promise<string[]> {
+  return page.evaluate((family) => {
+    const texts: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (parent && getComputedStyle(parent).fontFamily.split(',')[0]!.trim() === family) texts.push(node.textContent!)
+    }
+    return texts
+  }, family)
+}
+
+test.describe('fonts', () => {
+  // The cut faces on pages that show them: their declared texts and whatever the page sets in them.
+  const pages: Record<string, string> = { sanjian: '/search?keywords=Morvelix', alimama: '/home' }
+  for (const face of cutFaces) {
+    test(`"${face.family}" draws every character it shows`, async ({ page }) => {
+      await page.goto(pages[face.family]!, { waitUntil: 'networkidle' })
+      const texts = [...face.texts(process.env), ...(await textsIn(page, face.family))]
+      expect(await charactersNotDrawn(page, face.family, texts.join(''), 'kaijian')).toEqual([])
+    })
+  }
+
+  test('"kaijian" draws Chinese and Latin text', async ({ page }) => {
+    await page.goto('/home')
+    expect(await charactersNotDrawn(page, 'kaijian', '仙剑奇侠传 官方中文版 Morvelix 2024：豪华！', 'monospace')).toEqual([])
+  })
+
+  test('a first visit of "/home" loads only kaijian slices that its text needs', async ({ page }) => {
+    const fonts: string[] = []
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname)
+    })
+    await page.goto('/home', { waitUntil: 'networkidle' })
+    await page.evaluate(() => document.fonts.ready.then(() => undefined))
+
+    const { slices, text } = await page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules])
+      const slices = rules
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .filter((rule) => rule.style.getPropertyValue('font-family') === 'kaijian')
+        .map((rule) => ({
+          path: new URL(/url\("?([^")]+)/.exec(rule.style.getPropertyValue('src'))![1]!, location.href).pathname,
+          range: rule.style.getPropertyValue('unicode-range'),
+        }))
+      const placeholders = [...document.querySelectorAll('[placeholder]')].map((input) => input.getAttribute('placeholder'))
+      return { slices, text: [document.body.innerText, ...placeholders].join('') }
+    })
+    const covers = (range: string, point: number) =>
+      range.split(',').some((part) => {
+        const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-')
+        return point >= parseInt(from!, 16) && point <= parseInt(to!, 16)
+      })
+    const loaded = slices.filter((slice) => fonts.includes(slice.path))
+
+    expect(loaded.length).toBeGreaterThan(0)
+    expect(loaded.length).toBeLessThan(slices.length / 4)
+    for (const slice of loaded) {
+      expect([...text].some((char) => covers(slice.range, char.codePointAt(0)!)), slice.path).toBe(true)
+    }
+  })
+})
