@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { answerMessage } from './answerMessage'
 
+type Answer = Parameters<typeof answerMessage>[0]
+
 describe('answerMessage', () => {
   it.each([
     [{ code: 0, msg: '请先登录' }, '请先登录'],
@@ -8,7 +10,7 @@ describe('answerMessage', () => {
     [{ code: 0, msg: { text: 'x' } }, ''],
     [null, ''],
     [undefined, ''],
-  ])('%j shows %j', (answer, text) => {
+  ] as [Answer, string][])('%j shows %j', (answer, text) => {
     expect(answerMessage(answer)).toBe(text)
   })
 })
