@@ -3,14 +3,13 @@ import { queryText } from './routeQuery'
 
 describe('queryText', () => {
   it.each([
-    ['12', '12'],
-    ['', ''],
-    [['3', '4'], '3'],
-    [[null, '4'], undefined],
-    [null, undefined],
+    ['a&b #c', 'a&b #c'],
+    [['first', 'second'], 'first'],
+    [null, ''],
+    [[null, 'x'], ''],
+    [[], ''],
     [undefined, undefined],
-    [[], undefined],
-  ])('%j gives %j', (value, text) => {
+  ])('reads %j as %j', (value, text) => {
     expect(queryText(value)).toBe(text)
   })
 })

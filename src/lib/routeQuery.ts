@@ -1,10 +1,11 @@
 import type { LocationQueryValue } from 'vue-router'
 
 /**
- * One value of the address's query as text, or undefined when the address has none (a
- * request body then leaves the field out). A key given twice counts by its first value.
+ * One text of a decoded query value: the first of a repeated key, "" for a key without a
+ * value, undefined when the key is absent.
  */
 export function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
+  if (value === undefined) return undefined
   const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : undefined
+  return first ?? ''
 }

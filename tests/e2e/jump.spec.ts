@@ -90,18 +90,20 @@ test.describe('leave-the-app page', () => {
     expect(reached).toHaveLength(1)
   })
 
-  test('a page without a link says so on both buttons and copies nothing', async ({ page }) => {
-    await page.goto('/jump')
-    await expect(page.getByText('即将离开Morvel社区，前往第三方网页')).toBeVisible()
-    await page.evaluate(() => navigator.clipboard.writeText('before'))
-    for (const button of ['复制链接', '跳转浏览器']) {
-      await page.getByRole('button', { name: button }).click()
-      const noLink = dialogTitled(page, '没有链接')
-      await expect(noLink).toBeVisible()
-      await noLink.getByRole('button', { name: '确定' }).click()
-      await expect(noLink).toHaveCount(0)
-    }
-    expect(await readClipboard(page)).toBe('before')
-    expect(currentLocation(page)).toBe('/jump')
-  })
+  for (const location of ['/jump', '/jump?url', '/jump?url=']) {
+    test(`"${location}" has no link: both buttons say so and nothing is copied`, async ({ page }) => {
+      await page.goto(location)
+      await expect(page.getByText('即将离开Morvel社区，前往第三方网页')).toBeVisible()
+      await page.evaluate(() => navigator.clipboard.writeText('before'))
+      for (const button of ['复制链接', '跳转浏览器']) {
+        await page.getByRole('button', { name: button }).click()
+        const noLink = dialogTitled(page, '没有链接')
+        await expect(noLink).toBeVisible()
+        await noLink.getByRole('button', { name: '确定' }).click()
+        await expect(noLink).toHaveCount(0)
+      }
+      expect(await readClipboard(page)).toBe('before')
+      expect(currentLocation(page)).toBe(location)
+    })
+  }
 })

@@ -22,7 +22,9 @@ test.describe('start-up', () => {
 
   test('the head declares every page setting', async ({ page }) => {
     await page.goto('/home')
-    const head = await page.evaluate(() => {
+    const head = await page.evaluate(async () => {
+      // the body as served: dialogs add their own containers to it later
+      const served = new DOMParser().parseFromString(await (await fetch('/home')).text(), 'text/html')
       const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')
       return {
         lang: document.documentElement.lang,
@@ -36,7 +38,7 @@ test.describe('start-up', () => {
         capable: meta('apple-mobile-web-app-capable'),
         statusBar: meta('apple-mobile-web-app-status-bar-style'),
         icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
-        bodyChildren: [...document.body.children].map((child) => child.id),
+        bodyChildren: [...served.body.children].map((child) => `${child.id}:${child.innerHTML}`),
       }
     })
     expect(head).toEqual({
@@ -52,7 +54,7 @@ test.describe('start-up', () => {
       capable: 'yes',
       statusBar: 'black',
       icon: '/favicon.png',
-      bodyChildren: ['app'],
+      bodyChildren: ['app:'],
     })
     const icon = await page.request.get('/favicon.png')
     expect(icon.headers()['content-type']).toBe('image/png')

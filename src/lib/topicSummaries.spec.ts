@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import type { TopicSummary } from '@/api/types'
+import { readTopicSummaries, topicCardProps } from './topicSummaries'
+
+const topic: TopicSummary = {
+  id: 7,
+  title: '游戏',
+  image_list: ['/a.jpg', '/b.jpg'],
+  created_at: '2024-05-01 10:00:00',
+  browser_count: 12,
+  comment_count: 3,
+}
+
+describe('readTopicSummaries', () => {
+  it('keeps the records of a list in order and drops what is no record', () => {
+    expect(readTopicSummaries([topic, null, 3, { ...topic, id: 8 }])?.map((entry) => entry.id)).toEqual([7, 8])
+  })
+
+  it.each([null, undefined, {}, 'list'])('gives null for the data %j', (data) => {
+    expect(readTopicSummaries(data)).toBeNull()
+  })
+})
+
+describe('topicCardProps', () => {
+  it('fills the card from the topic, with the first picture and no favourites', () => {
+    expect(topicCardProps(topic)).toEqual({
+      coverImage: '/a.jpg',
+      title: '游戏',
+      createdAt: '2024-05-01 10:00:00',
+      viewCount: 12,
+      commentCount: 3,
+      starCount: 0,
+    })
+  })
+
+  it.each([[[]], [undefined], ['/a.jpg'], [[null]]])('gives no cover for the picture list %j', (imageList) => {
+    const props = topicCardProps({ ...topic, image_list: imageList as unknown as string[] })
+    expect(props.coverImage).toBe('')
+  })
+})
