@@ -92,11 +92,12 @@ test.describe('topic page', () => {
   ] as const) {
     test(`a topic answer with ${what} replaces the page with "/error"`, async ({ page, demo }) => {
       demo.setFault(TOPIC_PATH, { kind: 'respond', body })
-      await page.goto('/home')
-      await page.goto('/topic?id=41')
+      await page.goto('/jump')
+      await pushLocation(page, '/topic?id=41')
       await expect(page).toHaveURL(/\/error$/)
       await page.goBack()
-      expect(currentLocation(page)).toBe('/home')
+      await expect(page.getByText('即将离开Morvel社区，前往第三方网页')).toBeVisible()
+      expect(currentLocation(page)).toBe('/jump')
     })
   }
 
@@ -321,14 +322,14 @@ test.describe('topic body', () => {
 
   test('lets go of the viewer when the page goes away', async ({ page, demo }) => {
     showTopic(demo, { html_content: '<p><img src="/demo-img/body/41-1.svg" alt="图"></p>' })
-    await page.goto('/home')
+    await page.goto('/error')
     await pushLocation(page, '/topic?id=41')
     await page.locator('.topic-body img').click()
     await viewerHasFocus(page)
     await page.keyboard.press('Escape')
     await expect(page.locator('.viewer-container')).toBeHidden()
     await page.goBack()
-    await expect(page).toHaveURL(/\/home$/)
+    await expect(page).toHaveURL(/\/error$/)
     await expect(page.locator('.viewer-container')).toHaveCount(0)
   })
 
