@@ -120,9 +120,10 @@ export interface TokenBody {
   token: Token
 }
 
+/** A field the user has not filled since a successful sign-in travels as null. */
 export interface LoginBody {
-  email: string
-  password: string
+  email: string | null
+  password: string | null
 }
 
 export interface RegBody extends LoginBody {

@@ -2,7 +2,10 @@
 export function readMoment(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null
   if (value === '') return null
-  const moment = new Date(value)
+  // "2024-03-01 12:00:00" is read by some web views and not by others; the ISO form with a
+  // "T" means the same local time everywhere
+  const text = typeof value === 'string' ? value.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2') : value
+  const moment = new Date(text)
   return Number.isNaN(moment.getTime()) ? null : moment
 }
 

@@ -5,17 +5,23 @@ import { getUserInfoAPI } from '@/api/operations'
 import { readToken, removeToken } from '@/api/token'
 import type { UserInfo } from '@/api/types'
 import { router } from '@/app/router'
+import { readMoment } from '@/lib/dates'
 
 const START_USERNAME = '用户名'
 
-function liesAhead(dateTime: unknown): boolean {
-  if (typeof dateTime !== 'string' || dateTime === '') return false
-  const moment = new Date(dateTime).getTime()
-  return !Number.isNaN(moment) && moment > Date.now()
+function isRecord(value: unknown): value is Partial<Record<keyof UserInfo, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function isRecord(value: unknown): value is Partial<UserInfo> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+// The server's fields may be missing or of the wrong type; such a field reads as empty.
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function countOf(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0
 }
 
 /** The signed-in user as the server last described it. */
@@ -42,19 +48,24 @@ export const useHeaderStore = defineStore('headerStore', () => {
     isLogin.value = true
     const data = answer?.data
     if (!isRecord(data)) return
-    username.value = String(data.username ?? '')
-    avatar.value = String(data.avatar ?? '')
-    vipTime.value = String(data.vip_time ?? '')
-    isVip.value = liesAhead(data.vip_time)
+    username.value = textOf(data.username)
+    avatar.value = textOf(data.avatar)
+    vipTime.value = textOf(data.vip_time)
+    // judged once per refresh: the flag does not lapse by itself during a run
+    const membershipEnd = readMoment(vipTime.value)
+    isVip.value = membershipEnd !== null && membershipEnd.getTime() > Date.now()
     isYearlyVip.value = data.is_yearly_vip
-    introduction.value = String(data.introduction ?? '')
-    email.value = String(data.email ?? '')
-    download_count.value = Number(data.download_count)
+    introduction.value = textOf(data.introduction)
+    email.value = textOf(data.email)
+    download_count.value = countOf(data.download_count)
   }
 
   function logout(): void {
     removeToken()
-    void router.replace('/home')
+    // A router navigation settles only after this turn, and a reload started now would
+    // reload the page that was left; the history entry is replaced at once instead, and
+    // the reload ends the run without drawing the home page first.
+    router.options.history.replace('/home')
     location.reload()
   }
 

@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { startDemoApi, type DemoServer } from '../../demo-api/server'
 
 interface WorkerFixtures {
+  /** the built client the stand-in server serves: "dist", or "dist-pc" for the desktop header */
+  clientDir: string
   demo: DemoServer
 }
 
@@ -14,9 +16,10 @@ interface TestFixtures {
 
 // One stand-in server per worker, reseeded before every test, so tests never share state.
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  clientDir: ['dist', { scope: 'worker', option: true }],
   demo: [
-    async ({}, use) => {
-      const demo = await startDemoApi({ port: 0, staticDir: 'dist', testControls: true })
+    async ({ clientDir }, use) => {
+      const demo = await startDemoApi({ port: 0, staticDir: clientDir, testControls: true })
       await use(demo)
       await demo.close()
     },
