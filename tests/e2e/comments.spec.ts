@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/server'
 import { expect, test } from './fixtures'
-import { COMMENTS_PATH, dialogTitled, openSignedIn, pushLocation, showTopic, shownPage } from './topicHelpers'
+import { COMMENTS_PATH, dialogTitled, loginDialog, openSignedIn, pushLocation, showTopic, shownPage } from './topicHelpers'
 
 const ADD_COMMENT_PATH = '/api/comment/add_comment'
 const ADD_REPLY_PATH = '/api/comment/add_reply'
@@ -78,16 +78,16 @@ test.describe('comment section', () => {
 
     await commentBox(page).fill('想说的话')
     await page.getByRole('button', { name: '评论', exact: true }).click()
-    await expect(page.getByRole('dialog')).toBeVisible()
+    await expect(loginDialog(page)).toBeVisible()
     await page.keyboard.press('Escape')
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(loginDialog(page)).toHaveCount(0)
     await expect(commentBox(page)).toHaveValue('想说的话')
 
     await entry(page, '路人').getByRole('button', { name: '回复' }).click()
     await expect(replyDialog(page)).toBeVisible()
     await replyBox(page).fill('回一句')
     await replyDialog(page).getByRole('button', { name: '回复', exact: true }).click()
-    await expect(page.getByRole('dialog')).toHaveCount(2)
+    await expect(loginDialog(page)).toBeVisible()
     await expect(replyDialog(page)).toBeVisible()
     expect(demo.requests(ADD_COMMENT_PATH)).toHaveLength(0)
     expect(demo.requests(ADD_REPLY_PATH)).toHaveLength(0)

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/server'
 import { currentLocation, expect, test } from './fixtures'
-import { COMMENTS_PATH, dialogTitled, game, openSignedIn, pushLocation, showTopic, TOPIC_PATH } from './topicHelpers'
+import {
+  COMMENTS_PATH,
+  dialogTitled,
+  game,
+  loginDialog,
+  openSignedIn,
+  pushLocation,
+  showTopic,
+  TOPIC_PATH,
+} from './topicHelpers'
 
 const COLLECT_PATH = '/api/collection/add_collection'
 const LINK_PATH = '/api/topic/get_topic_download_link'
@@ -133,7 +142,7 @@ test.describe('topic page signed out', () => {
       showTopic(demo)
       await page.goto('/topic?id=41')
       await button(page, name).click()
-      await expect(page.getByRole('dialog')).toBeVisible()
+      await expect(loginDialog(page)).toBeVisible()
       await expect(button(page, '收藏')).toBeVisible()
       expect(demo.requests(COLLECT_PATH)).toHaveLength(0)
       expect(demo.requests(LINK_PATH)).toHaveLength(0)
@@ -188,7 +197,8 @@ test.describe('topic page signed in', () => {
       await openSignedIn(page, signIn)
       await button(page, service.label).click()
       await expect(page.getByText(link, { exact: true })).toBeVisible()
-      expect(currentLocation(page)).toBe(`/jump?url=${encodeURIComponent(link)}`)
+      const address = new URL(page.url())
+      expect([address.pathname, [...address.searchParams]]).toEqual(['/jump', [['url', link]]])
       expect(demo.requests(LINK_PATH).map((request) => request.body)).toEqual([{ topic_id: 41, token: expect.any(String) }])
     })
 
@@ -207,6 +217,20 @@ test.describe('topic page signed in', () => {
       })
     }
   }
+
+  test('a seeded link with a query and a fragment goes whole from the topic to the drive page', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await openSignedIn(page, signIn, '3')
+    await button(page, '微软云 OneDrive').click()
+    const link = `${demo.url}/demo-drive/2/3?pwd=KLOPE&from=morvelix#files`
+    await expect(page.getByText(link, { exact: true })).toBeVisible()
+    await button(page, '跳转浏览器').click()
+    await expect(page.getByText('这是演示服务器的模拟网盘页，没有真实文件。')).toBeVisible()
+    expect(page.url()).toBe(link)
+  })
 
   test('an expired membership offers the membership page', async ({ page, demo, signIn }) => {
     showTopic(demo)

@@ -43,9 +43,13 @@ export async function pushLocation(page: Page, location: string): Promise<void> 
   }, location)
 }
 
-/** Opens a topic signed in, once the page knows the user: the comment box shows the avatar. */
+export function loginDialog(page: Page) {
+  return page.getByRole('dialog', { name: '登录' })
+}
+
+/** Opens a topic signed in, once the page knows the user: the header shows the avatar. */
 export async function openSignedIn(page: Page, signIn: (email: string) => Promise<string>, id = '41'): Promise<void> {
   await signIn(MEMBER)
   await page.goto(`/topic?id=${id}`)
-  await expect(shownPage(page).locator('.comment-box img')).toBeVisible()
+  await expect(page.getByRole('button', { name: '头像' })).toBeVisible()
 }
