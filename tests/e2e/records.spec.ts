@@ -11,7 +11,7 @@ const pages = [
     empty: '暂无记录',
     entries: [
       { created_at: '2024-05-06T10:00:00', topic: { id: 17, title: 'Second & last' } },
-      { created_at: '2024-05-01T10:00:00', topic: { id: 204, title: 'First' } },
+      { created_at: '2024-05-01T10:00:00', topic: { id: 41, title: 'First' } },
     ],
   },
   {
@@ -21,7 +21,7 @@ const pages = [
     empty: '暂无收藏',
     entries: [
       { id: 17, title: 'Second & last', created_at: '2024-05-06T10:00:00' },
-      { id: 204, title: 'First', created_at: '2024-05-01T10:00:00' },
+      { id: 41, title: 'First', created_at: '2024-05-01T10:00:00' },
     ],
   },
 ]
@@ -54,8 +54,8 @@ for (const { path, operation, title, empty, entries } of pages) {
       const date = await page.evaluate(() => new Date('2024-05-06T10:00:00').toLocaleDateString())
       await expect(items.first()).toContainText(date)
       await items.nth(1).click()
-      await expect(page).toHaveURL(/\/topic\?id=204$/)
-      expect(currentLocation(page)).toBe('/topic?id=204')
+      await expect(page).toHaveURL(/\/topic\?id=41$/)
+      expect(currentLocation(page)).toBe('/topic?id=41')
     })
 
     test('a failed load keeps the empty text and opens no dialog', async ({ page, demo }) => {
