@@ -45,9 +45,10 @@ export const useHeaderStore = defineStore('headerStore', () => {
       username.value = START_USERNAME
       return
     }
-    isLogin.value = true
+    // an answer that describes no user signs nobody in
     const data = answer?.data
     if (!isRecord(data)) return
+    isLogin.value = true
     username.value = textOf(data.username)
     avatar.value = textOf(data.avatar)
     vipTime.value = textOf(data.vip_time)

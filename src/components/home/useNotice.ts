@@ -1,6 +1,7 @@
 import { useDialog } from 'naive-ui'
 import { h } from 'vue'
 import { getNoticeAPI } from '@/api/operations'
+import { isRecord } from '@/lib/records'
 
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -16,8 +17,8 @@ export function useNotice() {
   async function showNotice(): Promise<void> {
     const answer = await getNoticeAPI({})
     const notice: unknown = answer?.data
-    if (typeof notice !== 'object' || notice === null) return
-    const { notice_title: title, notice_content: content } = notice as Record<string, unknown>
+    if (!isRecord(notice)) return
+    const { notice_title: title, notice_content: content } = notice
     dialog.create({
       title: asText(title),
       content: () => h('div', { class: 'notice-content', style: { whiteSpace: 'pre-line' } }, asText(content)),
