@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { toLeavingUrl } from './safeUrl'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { leaveTo, toLeavingUrl } from './safeUrl'
 
 const base = 'https://client.test/jump?url=x'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 describe('toLeavingUrl', () => {
   it.each([
@@ -30,4 +34,25 @@ describe('toLeavingUrl', () => {
   ])('refuses %j', (raw) => {
     expect(toLeavingUrl(raw, base)).toBeNull()
   })
+})
+
+describe('leaveTo', () => {
+  // the desktop header's navigation site is a build setting: its refusal is decided here
+  it.each([
+    ['https://nav.test/a b?c=1&d=%25#e', 'https://nav.test/a%20b?c=1&d=%25#e'],
+    ['\thttps://nav.test/', 'https://nav.test/'],
+  ])('makes %j the address as %j', (raw, href) => {
+    const assign = vi.spyOn(location, 'assign').mockImplementation(() => undefined)
+    expect(leaveTo(raw)).toBe(true)
+    expect(assign).toHaveBeenCalledExactlyOnceWith(href)
+  })
+
+  it.each(['javascript:alert(1)', ' java\nscript:alert(1)', 'data:text/html,x', 'mailto:a@b.test', '', undefined])(
+    'never hands %j to the web view',
+    (raw) => {
+      const assign = vi.spyOn(location, 'assign').mockImplementation(() => undefined)
+      expect(leaveTo(raw)).toBe(false)
+      expect(assign).not.toHaveBeenCalled()
+    },
+  )
 })
