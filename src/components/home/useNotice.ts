@@ -21,7 +21,13 @@ export function useNotice() {
     const { notice_title: title, notice_content: content } = notice
     dialog.create({
       title: asText(title),
-      content: () => h('div', { class: 'notice-content', style: { whiteSpace: 'pre-line' } }, asText(content)),
+      // a long notice scrolls inside the dialog, so that "确定" stays on the screen
+      content: () =>
+        h(
+          'div',
+          { class: 'notice-content', tabindex: 0, style: { whiteSpace: 'pre-line', maxHeight: '60vh', overflowY: 'auto' } },
+          asText(content),
+        ),
       positiveText: '确定',
       showIcon: false,
     })
