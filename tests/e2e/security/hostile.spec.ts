@@ -154,8 +154,8 @@ test.describe('signed out', () => {
     await expectText(titles.first(), hits[0]!.title)
   })
 
-  test('the pages without server texts', async ({ page }) => {
-    for (const path of ['/pay_success', '/error', '/no/such/page', '/jump']) {
+  test('the account pages and the pages without server texts', async ({ page }) => {
+    for (const path of ['/', '/member', '/invite', '/user', '/dlrd', '/star', '/pay_success', '/error', '/no/such/page', '/jump']) {
       await page.goto(path)
       await expect(page.locator('#app')).not.toBeEmpty()
       expect(await liveMarkup(page), path).toEqual([])
@@ -211,6 +211,22 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: '跳转浏览器' }).click()
     await expectMessage(page, '这不是网页链接，不能在浏览器中打开')
     expect(currentLocation(page)).toMatch(/^\/jump/)
+  })
+
+  test('an expired membership: the download refusal shows the message as text', async ({ page, demo, signIn }) => {
+    const token = await signIn(demoAccounts.expired.email)
+    const refusal = await fetch(`${demo.url}/api/topic/get_topic_download_link`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, topic_id: TOPIC }),
+    }).then((answer) => answer.json() as Promise<{ code: number; msg: string }>)
+    expect(refusal.code).toBe(-1)
+    await page.goto(`/topic?id=${TOPIC}`)
+    await expect(page.getByRole('button', { name: '头像' })).toBeVisible()
+    await page.getByRole('button', { name: '腾讯微云', exact: true }).click()
+    const expired = dialog(page, '会员已过期')
+    await expectText(expired, refusal.msg)
+    await expect(expired.getByRole('button', { name: '前往开通' })).toBeVisible()
   })
 
   test('home: the avatar and the drawer of a hostile account', async ({ page }) => {
