@@ -77,6 +77,29 @@ export function liveMarkup(page: Page): Promise<string[]> {
   })
 }
 
+export interface Violations {
+  events: string[]
+  refusals: string[]
+}
+
+/** Records every policy violation of the page (events in any document, and the console's refusals). */
+export async function watchViolations(page: Page): Promise<Violations> {
+  const seen: Violations = { events: [], refusals: [] }
+  await page.exposeBinding('__reportViolation', (_source, text: string) => {
+    seen.events.push(text)
+  })
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __reportViolation: (text: string) => void }).__reportViolation
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report(`${event.effectiveDirective} ${event.blockedURI} ${event.sample}`)
+    })
+  })
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.refusals.push(message.text())
+  })
+  return seen
+}
+
 /** The server's answer to one operation, as the client would get it. */
 export async function answerOf<T = unknown>(demo: DemoServer, path: string, body: object): Promise<T> {
   const response = await fetch(`${demo.url}${path}`, {

@@ -3,34 +3,12 @@ import type { Page } from '@playwright/test'
 import { contentSecurityPolicy, declaredPolicy } from '../../../scripts/csp'
 import { demoAccounts } from '../../../demo-api/server'
 import { currentLocation, expect, test } from '../fixtures'
+import { watchViolations, type Violations } from './guard'
 
 // The client as built, with its page policy: every feature works under it, and what an
 // attacker would inject is refused by the browser.
 
 const member = demoAccounts.member
-
-interface Violations {
-  events: string[]
-  refusals: string[]
-}
-
-/** Records every policy violation of the page (events in any document, and the console's refusals). */
-async function watchViolations(page: Page): Promise<Violations> {
-  const seen: Violations = { events: [], refusals: [] }
-  await page.exposeBinding('__reportViolation', (_source, text: string) => {
-    seen.events.push(text)
-  })
-  await page.addInitScript(() => {
-    const report = (window as unknown as { __reportViolation: (text: string) => void }).__reportViolation
-    document.addEventListener('securitypolicyviolation', (event) => {
-      report(`${event.effectiveDirective} ${event.blockedURI} ${event.sample}`)
-    })
-  })
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.refusals.push(message.text())
-  })
-  return seen
-}
 
 const okay = (page: Page) => page.locator('.n-dialog').last().getByRole('button', { name: '确定' })
 
