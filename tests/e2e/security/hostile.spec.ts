@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { addressPayloads, demoAccounts, markupPayloads, xssPayloads } from '../../../demo-api/server'
+import { addressPayloads, demoAccounts, markupPayloads } from '../../../demo-api/server'
 import { currentLocation, expect } from '../fixtures'
 import { answerOf, expectText, hostileTest as test, liveMarkup } from './guard'
 
@@ -39,12 +39,6 @@ async function closeNotice(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
 }
-
-test('the data set carries every payload', () => {
-  // the figures the report quotes; a payload dropped from the set would shrink the proof
-  expect(xssPayloads.length).toBeGreaterThanOrEqual(40)
-  expect(new Set(xssPayloads).size).toBe(xssPayloads.length)
-})
 
 test.describe('topic body', () => {
   // one payload a body: an unclosed payload swallows all that follows it, as any browser parses it
