@@ -9,6 +9,8 @@ interface Screen {
   lands?: string
   /** what shows once the page has its data */
   ready: (page: Page) => ReturnType<Page['getByText']>
+  /** a page without a bar, so without the avatar of a signed-in user */
+  bare?: boolean
 }
 
 // Every route of the client: topic 41 is a game (category 1), 229 an official topic.
@@ -20,14 +22,14 @@ const screens: Screen[] = [
   { path: '/topic?id=41', ready: (page) => page.getByText('评论区') },
   { path: '/topic?id=229', ready: (page) => page.locator('.topic-columns') },
   { path: '/user', ready: (page) => page.getByRole('button', { name: '保存资料' }) },
-  { path: '/pay_success', ready: (page) => page.getByRole('button', { name: '返回商城' }) },
+  { path: '/pay_success', ready: (page) => page.getByRole('button', { name: '返回商城' }), bare: true },
   { path: '/search?keywords=RPG', ready: (page) => page.getByRole('link').filter({ hasText: 'RPG' }).first() },
   { path: '/search?keywords=zzzzqq', ready: (page) => page.getByText('未搜到关键词') },
-  { path: '/jump?url=https://x.test/a', ready: (page) => page.getByText('https://x.test/a') },
+  { path: '/jump?url=https://x.test/a', ready: (page) => page.getByText('https://x.test/a'), bare: true },
   { path: '/dlrd', ready: (page) => page.getByText('今日下载') },
   { path: '/star', ready: (page) => page.getByRole('banner') },
-  { path: '/error', ready: (page) => page.getByText('404 页面未找到') },
-  { path: '/nope', ready: (page) => page.getByText('404 页面未找到') },
+  { path: '/error', ready: (page) => page.getByText('404 页面未找到'), bare: true },
+  { path: '/nope', ready: (page) => page.getByText('404 页面未找到'), bare: true },
 ]
 
 async function openScreen(page: Page, screen: Screen): Promise<void> {
@@ -53,6 +55,7 @@ test.describe('every route, signed in', () => {
     test(`${screen.path} has no critical or serious axe finding`, async ({ page, signIn }) => {
       await signIn(demoAccounts.member.email)
       await openScreen(page, screen)
+      if (!screen.bare) await expect(page.getByRole('button', { name: '头像' })).toBeVisible()
       await expectNoBlockingViolations(page)
     })
   }
