@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { csp } from './scripts/csp.ts'
 import { fonts } from './scripts/fonts/fontsPlugin.ts'
 import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), fonts(), precompress()],
+  plugins: [vue(), csp(), fonts(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,7 @@
 import { useDialog } from 'naive-ui'
 import { h } from 'vue'
 import { getNoticeAPI } from '@/api/operations'
+import { modalTitle } from '@/app/dialogs'
 import { isRecord } from '@/lib/records'
 
 function asText(value: unknown): string {
@@ -20,7 +21,7 @@ export function useNotice() {
     if (!isRecord(notice)) return
     const { notice_title: title, notice_content: content } = notice
     dialog.create({
-      title: asText(title),
+      title: modalTitle(asText(title)),
       // a long notice scrolls inside the dialog, so that "确定" stays on the screen
       content: () =>
         h(
