@@ -26,7 +26,7 @@ export function useNotice() {
       content: () =>
         h(
           'div',
-          { class: 'notice-content', tabindex: 0, style: { whiteSpace: 'pre-line', maxHeight: '60vh', overflowY: 'auto' } },
+          { class: 'notice-content', style: { whiteSpace: 'pre-line', maxHeight: '60vh', overflowY: 'auto' } },
           asText(content),
         ),
       positiveText: '确定',
