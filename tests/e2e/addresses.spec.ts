@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { demoAccounts, type DemoServer } from '../../demo-api/server'
 import { currentLocation, expect, test } from './fixtures'
+import { dialogTitled } from './faults/helpers'
 
 const MEMBER = demoAccounts.member.email
 const DOWNLOAD_LINK = '/api/topic/get_topic_download_link'
@@ -11,9 +12,6 @@ const TOPIC = '/api/topic/get_topic'
 
 /** Every character that a query value must carry through unharmed. */
 const AWKWARD = 'a&b=c#d?e%25f+g h'
-
-const dialogTitled = (page: Page, title: string) =>
-  page.locator('.n-dialog').filter({ has: page.locator('.n-dialog__title').getByText(title, { exact: true }) })
 
 /**
  * Every address the page goes to or asks for from now on, so that a test can prove that
