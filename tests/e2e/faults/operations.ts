@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { demoAccounts, demoPassword } from '../../../demo-api/server'
 import { currentLocation, expect } from '../fixtures'
-import { dialogTitled, homeCards, messageDialog, messageDialogs, openHome, shownCards } from './helpers'
+import { dialogTitled, homeCards, messageDialog, messageDialogs, nextFrames, openHome, shownCards } from './helpers'
 
 export const MEMBER = demoAccounts.member.email
 
@@ -155,6 +155,14 @@ function recordList(
   }
 }
 
+/** A card of an entry without an id opens nothing. */
+async function expectNoTopicFrom(page: Page, card: Locator): Promise<void> {
+  const location = currentLocation(page)
+  await card.click()
+  await nextFrames(page)
+  expect(currentLocation(page)).toBe(location)
+}
+
 const pagerSlots = (page: Page) => page.locator('.topic-pager__slot')
 
 const goto = (location: string) => (page: Page) => page.goto(location).then(() => undefined)
@@ -296,6 +304,7 @@ export const operations: Operation[] = [
       shown: async (page) => {
         await expect(homeCards(page)).toHaveCount(2)
         await expect(homeCards(page).last()).toContainText('完整的条目')
+        await expectNoTopicFrom(page, homeCards(page).first())
       },
     },
   },
@@ -362,6 +371,7 @@ export const operations: Operation[] = [
       shown: async (page) => {
         await expect(shownCards(page)).toHaveCount(2)
         await expect(shownCards(page).last()).toContainText('完整的条目')
+        await expectNoTopicFrom(page, shownCards(page).first())
       },
     },
   },
