@@ -23,4 +23,17 @@ const styleMarker = document.createElement('meta')
 styleMarker.name = 'naive-ui-style'
 document.head.appendChild(styleMarker)
 
-void router.isReady().then(() => app.mount('#app'))
+// What pages need only after their own first paint joins the same load once the first screen
+// is up, in idle time, so that no page opens on a fetch of its own.
+function fetchDeferredParts(): void {
+  void import('@/lib/sanitizeHtml')
+  void import('viewerjs')
+  void import('viewerjs/dist/viewer.css')
+  void import('lottie-web/build/player/lottie_light')
+}
+
+void router.isReady().then(() => {
+  app.mount('#app')
+  if ('requestIdleCallback' in window) requestIdleCallback(fetchDeferredParts, { timeout: 3000 })
+  else setTimeout(fetchDeferredParts, 500)
+})
