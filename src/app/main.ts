@@ -30,6 +30,9 @@ function fetchDeferredParts(): void {
   void import('viewerjs')
   void import('viewerjs/dist/viewer.css')
   void import('lottie-web/build/player/lottie_light')
+  void import('@/assets/animations/errorIcon.json')
+  void import('@/assets/animations/nodata.json')
+  void import('@/assets/animations/paySuccessIcon.json')
 }
 
 void router.isReady().then(() => {
