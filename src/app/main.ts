@@ -23,6 +23,15 @@ const styleMarker = document.createElement('meta')
 styleMarker.name = 'naive-ui-style'
 document.head.appendChild(styleMarker)
 
+// A stylesheet loaded later (the picture viewer's) goes in with the page's own, ahead of the
+// kit's styles, so that the kit keeps the last word and its marker stays the last of the head.
+new MutationObserver(() => {
+  const firstKitStyle = document.head.querySelector('style[cssr-id]') ?? styleMarker
+  for (let next = styleMarker.nextElementSibling; next; next = styleMarker.nextElementSibling) {
+    document.head.insertBefore(next, firstKitStyle)
+  }
+}).observe(document.head, { childList: true })
+
 // What pages need only after their own first paint joins the same load once the first screen
 // is up, in idle time, so that no page opens on a fetch of its own.
 function fetchDeferredParts(): void {
