@@ -1,13 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { csp } from './scripts/csp.ts'
 import { fonts } from './scripts/fonts/fontsPlugin.ts'
 import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: '/',
   // every component is written with setup(): the options API's runtime would be dead weight
-  plugins: [vue({ features: { optionsAPI: false } }), fonts(), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), csp(), fonts(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -12,7 +12,7 @@ import { createStaticSite } from './static'
 import { accountByEmail, type Store } from './store'
 import type { DemoServer, DemoServerOptions, Fault, RecordedRequest } from './server'
 
-export interface DemoAppOptions extends Pick<DemoServerOptions, 'staticDir' | 'testControls'> {
+export interface DemoAppOptions extends Pick<DemoServerOptions, 'staticDir' | 'testControls' | 'contentSecurityPolicy'> {
   /** the server's clock; tests move it to cross a day */
   now?: () => Date
 }
@@ -33,7 +33,12 @@ function controlsOff(): never {
 export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const now = options.now ?? (() => new Date())
   const testControls = options.testControls === true
-  const serveStatic = options.staticDir ? createStaticSite(options.staticDir) : null
+  if (options.contentSecurityPolicy === false && !testControls) {
+    throw new Error('serving the client without its Content-Security-Policy is for tests only: add testControls: true')
+  }
+  const serveStatic = options.staticDir
+    ? createStaticSite(options.staticDir, { contentSecurityPolicy: options.contentSecurityPolicy })
+    : null
   let store = seedStore('default', now())
   let faults = new Map<string, Fault>()
   let recorded: RecordedRequest[] = []

@@ -28,6 +28,11 @@ export interface DemoServerOptions {
   staticDir?: string | null
   /** enables reset, faults and request recording; off unless a test starts the server */
   testControls?: boolean
+  /**
+   * false (tests only, with testControls) serves index.html without its
+   * Content-Security-Policy, neither the meta element nor the header
+   */
+  contentSecurityPolicy?: boolean
 }
 
 export interface DemoServer {

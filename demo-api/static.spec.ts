@@ -137,3 +137,51 @@ describe('paths that leave the folder', () => {
     expect((await raw('/%E0%A4%A')).status).toBe(400)
   })
 })
+
+describe('the page policy', () => {
+  const policy = "default-src 'self'; script-src 'self'"
+  const page = `<!doctype html><head><meta charset="utf-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}">\n<title>${'t'.repeat(2000)}</title></head><div id="app"></div>`
+  let site: string
+
+  beforeAll(() => {
+    site = mkdtempSync(join(tmpdir(), 'demo-policy-'))
+    writeFileSync(join(site, 'index.html'), page)
+    writeFileSync(join(site, 'index.html.br'), brotliCompressSync(Buffer.from(page)))
+  })
+
+  afterAll(() => rmSync(site, { recursive: true, force: true }))
+
+  async function served(options: { contentSecurityPolicy?: boolean }, path: string, headers: Record<string, string>) {
+    const server = await startDemoApi({ port: 0, staticDir: site, testControls: true, ...options })
+    try {
+      const answer = await fetch(`${server.url}${path}`, { headers })
+      return { header: answer.headers.get('content-security-policy'), body: await answer.text() }
+    } finally {
+      await server.close()
+    }
+  }
+
+  it.each([
+    ['/home', {}],
+    ['/index.html', { 'Accept-Encoding': 'br' }],
+  ])('%s carries the meta element and the same policy as a header', async (path, headers) => {
+    const answer = await served({}, path, headers)
+    expect(answer.header).toBe(policy)
+    expect(answer.body).toContain(`content="${policy}"`)
+  })
+
+  it.each([
+    ['/topic?id=1', {}],
+    ['/index.html', { 'Accept-Encoding': 'br' }],
+    ['/user', { 'Accept-Encoding': 'gzip' }],
+  ])('switched off, %s comes without either, also compressed', async (path, headers) => {
+    const answer = await served({ contentSecurityPolicy: false }, path, headers)
+    expect(answer.header).toBeNull()
+    expect(answer.body).not.toContain('Content-Security-Policy')
+    expect(answer.body).toContain('<div id="app">')
+  })
+
+  it('is switched off only with the test controls on', async () => {
+    expect(() => startDemoApi({ port: 0, staticDir: site, contentSecurityPolicy: false })).toThrow(/tests only/)
+  })
+})

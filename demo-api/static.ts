@@ -1,6 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join, resolve, sep } from 'node:path'
+import { declaredPolicy, withoutPolicy } from '../scripts/csp'
 import { acceptedEncodings, compress, isCompressible, type Encoding } from './compression'
 import { contentTypeOf, namesBuiltFile } from './contentTypes'
 import { sendBody, sendText } from './respond'
@@ -15,6 +16,8 @@ interface CachedFile {
   contentType: string
   /** compressed copies, precompressed siblings or made on first request; null: none */
   encoded: Map<Encoding, Buffer | null>
+  /** headers of this file alone: index.html's Content-Security-Policy */
+  headers?: Record<string, string>
 }
 
 async function fileStat(path: string) {
@@ -30,10 +33,22 @@ function inside(root: string, path: string): boolean {
   return path === root || path.startsWith(root + sep)
 }
 
-/** Serves the built client: its files, and index.html for every other path (SPA fallback). */
-export function createStaticSite(dir: string) {
+export interface StaticSiteOptions {
+  /**
+   * false serves index.html without its Content-Security-Policy (meta element and header),
+   * so that tests show the client safe on its own
+   */
+  contentSecurityPolicy?: boolean
+}
+
+/**
+ * Serves the built client: its files, and index.html for every other path (SPA fallback),
+ * with the policy its meta element declares also as a header.
+ */
+export function createStaticSite(dir: string, options: StaticSiteOptions = {}) {
   const root = resolve(dir)
   const files = new Map<string, CachedFile>()
+  const keepPolicy = options.contentSecurityPolicy !== false
 
   async function load(path: string): Promise<CachedFile | null> {
     const info = await fileStat(path)
@@ -46,6 +61,33 @@ export function createStaticSite(dir: string) {
     const entry: CachedFile = { version, body: await readFile(path), contentType: contentTypeOf(path), encoded: new Map() }
     files.set(path, entry)
     return entry
+  }
+
+  const indexPath = join(root, 'index.html')
+  let index: { from: CachedFile; file: CachedFile } | null = null
+
+  /** index.html as it is served: with its policy as a header too, or without either. */
+  async function loadIndex(): Promise<CachedFile | null> {
+    const built = await load(indexPath)
+    if (!built) return null
+    if (index?.from === built) return index.file
+    const html = built.body.toString('utf8')
+    const policy = declaredPolicy(html)
+    let file: CachedFile = built
+    if (!keepPolicy) {
+      // compressed anew from the changed body, never from the build's siblings
+      const body = Buffer.from(withoutPolicy(html))
+      const copies = (['br', 'gzip'] as const).map((encoding) => {
+        const copy = isCompressible(built.contentType, body.length) ? compress(body, encoding) : null
+        return [encoding, copy] as const
+      })
+      const encoded = new Map<Encoding, Buffer | null>(copies)
+      file = { ...built, version: `${built.version}-open`, body, encoded }
+    } else if (policy) {
+      file = { ...built, headers: { 'Content-Security-Policy': policy } }
+    }
+    index = { from: built, file }
+    return file
   }
 
   async function encodedCopy(path: string, file: CachedFile, encoding: Encoding): Promise<Buffer | null> {
@@ -74,7 +116,7 @@ export function createStaticSite(dir: string) {
         break
       }
     }
-    sendBody(req, res, file.body, { contentType: file.contentType, cacheControl, headers: { ETag: etag }, encoded })
+    sendBody(req, res, file.body, { contentType: file.contentType, cacheControl, headers: { ETag: etag, ...file.headers }, encoded })
   }
 
   return async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
@@ -91,14 +133,13 @@ export function createStaticSite(dir: string) {
     }
     const target = resolve(root, `.${path}`)
     if (path.includes('\0') || !inside(root, target)) return sendText(req, res, 403, 'forbidden')
-    const file = target === root ? null : await load(target)
+    const file = target === root ? null : target === indexPath ? await loadIndex() : await load(target)
     if (file) return send(req, res, target, file, path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE)
     // a missing script, picture or hashed file (a stale client) is a 404: index.html in its
     // place would only fail to parse
     if (path.startsWith('/assets/') || namesBuiltFile(path)) return sendText(req, res, 404, 'not found')
-    const indexPath = join(root, 'index.html')
-    const index = await load(indexPath)
-    if (!index) return sendText(req, res, 404, `the client is not built: run "npm run build"`)
-    return send(req, res, indexPath, index, REVALIDATE)
+    const page = await loadIndex()
+    if (!page) return sendText(req, res, 404, `the client is not built: run "npm run build"`)
+    return send(req, res, indexPath, page, REVALIDATE)
   }
 }

@@ -145,25 +145,27 @@ export interface TopicListBody {
 }
 
 /** `topic_id` is the route's query text; `token` only while the cookie exists. */
+// A topic page opened without an id sends no `topic_id`: the server's answer decides.
+
 export interface TopicBody {
-  topic_id: string
+  topic_id?: string
   token?: Token
 }
 
 export interface DownloadLinkBody extends TokenBody {
-  topic_id: number
+  topic_id?: number
 }
 
 export interface SearchBody {
-  keywords: string
+  keywords?: string
 }
 
 export interface CommentListBody {
-  topic_id: string | number
+  topic_id?: string | number
 }
 
 export interface AddCommentBody extends TokenBody {
-  topic_id: string
+  topic_id?: string
   content: string
 }
 
@@ -173,7 +175,7 @@ export interface AddReplyBody extends TokenBody {
 }
 
 export interface CollectTopicBody extends TokenBody {
-  topic_id: string
+  topic_id?: string
 }
 
 export interface PurchaseBody extends TokenBody {

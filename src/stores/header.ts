@@ -3,15 +3,11 @@ import { ref } from 'vue'
 import { isFailure } from '@/api/codes'
 import { getUserInfoAPI } from '@/api/operations'
 import { readToken, removeToken } from '@/api/token'
-import type { UserInfo } from '@/api/types'
 import { router } from '@/app/router'
 import { readMoment } from '@/lib/dates'
+import { isRecord } from '@/lib/records'
 
 const START_USERNAME = '用户名'
-
-function isRecord(value: unknown): value is Partial<Record<keyof UserInfo, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // The server's fields may be missing or of the wrong type; such a field reads as empty.
 function textOf(value: unknown): string {

@@ -4,6 +4,8 @@ import { startDemoApi, type DemoServer } from '../../demo-api/server'
 interface WorkerFixtures {
   /** the built client the stand-in server serves: "dist", or "dist-pc" for the desktop header */
   clientDir: string
+  /** false serves the client without its Content-Security-Policy, to show it safe on its own */
+  contentSecurityPolicy: boolean
   demo: DemoServer
 }
 
@@ -17,9 +19,10 @@ interface TestFixtures {
 // One stand-in server per worker, reseeded before every test, so tests never share state.
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   clientDir: ['dist', { scope: 'worker', option: true }],
+  contentSecurityPolicy: [true, { scope: 'worker', option: true }],
   demo: [
-    async ({ clientDir }, use) => {
-      const demo = await startDemoApi({ port: 0, staticDir: clientDir, testControls: true })
+    async ({ clientDir, contentSecurityPolicy }, use) => {
+      const demo = await startDemoApi({ port: 0, staticDir: clientDir, testControls: true, contentSecurityPolicy })
       await use(demo)
       await demo.close()
     },

@@ -53,7 +53,7 @@ test.describe('topic page', () => {
     await expect(page.getByText('下载链接')).toBeVisible()
     await expect(page.getByText('兼容性良好')).toBeVisible()
     for (const [label, badge] of [['贰贰云盘', '直装'], ['微软云 OneDrive', '直装'], ['腾讯微云', '解压']]) {
-      const holder = page.locator('.ribbon-holder').filter({ has: button(page, label) })
+      const holder = page.locator('.ribbon-host').filter({ has: button(page, label) })
       await expect(holder.locator('.ribbon')).toHaveText(badge)
     }
     const published = await page.evaluate((at) => new Date(at).toLocaleString(), game.created_at)

@@ -1,6 +1,7 @@
 import { useDialog } from 'naive-ui'
 import { h } from 'vue'
 import { getNoticeAPI } from '@/api/operations'
+import { modalTitle } from '@/app/dialogs'
 
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -19,7 +20,7 @@ export function useNotice() {
     if (typeof notice !== 'object' || notice === null) return
     const { notice_title: title, notice_content: content } = notice as Record<string, unknown>
     dialog.create({
-      title: asText(title),
+      title: modalTitle(asText(title)),
       content: () => h('div', { class: 'notice-content', style: { whiteSpace: 'pre-line' } }, asText(content)),
       positiveText: '确定',
       showIcon: false,
