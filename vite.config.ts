@@ -7,7 +7,8 @@ import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), csp(), fonts(), precompress()],
+  // every component is written with setup(): the options API's runtime would be dead weight
+  plugins: [vue({ features: { optionsAPI: false } }), csp(), fonts(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -14,7 +14,7 @@ export interface Visit {
   firstContentfulPaint: number
 }
 
-const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } }
+export const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } }
 
 /**
  * Opens `url` in a fresh context (so an empty cache) at a phone's viewport and records what

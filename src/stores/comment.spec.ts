@@ -88,4 +88,25 @@ describe('useCommentStore', () => {
     await store.getCommentList(5)
     expect(store.ownListOf('5')).toEqual([comment(5, 'e')])
   })
+
+  it('drops a list with the last page holding it, and an answer arriving after it left', async () => {
+    const store = useCommentStore()
+    store.holdList('1')
+    store.holdList('1')
+    listAPI.mockReturnValueOnce(answer({ data: [comment(1, 'a')] }))
+    await store.getCommentList('1')
+    store.releaseList('1')
+    expect(store.ownListOf('1')).toEqual([comment(1, 'a')])
+    store.releaseList('1')
+    expect(store.ownListOf('1')).toBeUndefined()
+
+    store.holdList('2')
+    let answerLate: (value: ApiResponse<TopicComment[]>) => void = () => {}
+    listAPI.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)))
+    const late = store.getCommentList('2')
+    store.releaseList('2')
+    answerLate({ code: 1, msg: '', data: [comment(2, 'b')] })
+    await late
+    expect(store.ownListOf('2')).toBeUndefined()
+  })
 })

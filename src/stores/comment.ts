@@ -15,13 +15,33 @@ export const useCommentStore = defineStore('commentStore', () => {
   // Topic pages beneath the top stay mounted; each must keep showing its own comments, not
   // those of the topic opened last.
   const listsByTopic = shallowReactive(new Map<string, TopicComment[]>())
+  // how many pages on the stack show each topic: a list is dropped with its last page
+  const holders = new Map<string, number>()
 
   async function getCommentList(topicId: string | number | undefined): Promise<void> {
+    const key = String(topicId)
+    const heldBefore = holders.has(key)
     const answer = await getCommentListAPI({ topic_id: topicId as string | number })
     const list = isSuccess(answer) ? readCommentList(answer.data) : null
     if (list === null) return
     commentList.value = list
-    listsByTopic.set(String(topicId), list)
+    // an answer that arrives after its page left the stack is kept by nobody
+    if (heldBefore && !holders.has(key)) return
+    listsByTopic.set(key, list)
+  }
+
+  /** A topic page on the stack keeps its topic's list until it calls `releaseList`. */
+  function holdList(topicId: string | number | undefined): void {
+    const key = String(topicId)
+    holders.set(key, (holders.get(key) ?? 0) + 1)
+  }
+
+  function releaseList(topicId: string | number | undefined): void {
+    const key = String(topicId)
+    const left = (holders.get(key) ?? 0) - 1
+    if (left > 0) return void holders.set(key, left)
+    holders.delete(key)
+    listsByTopic.delete(key)
   }
 
   /** The last list that arrived for a topic; none before its first. */
@@ -29,5 +49,5 @@ export const useCommentStore = defineStore('commentStore', () => {
     return listsByTopic.get(String(topicId))
   }
 
-  return { commentList, commentContent, replyContent, showModal, getCommentList, ownListOf }
+  return { commentList, commentContent, replyContent, showModal, getCommentList, ownListOf, holdList, releaseList }
 })
