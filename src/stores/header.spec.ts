@@ -157,11 +157,11 @@ describe('getMyInfo', () => {
     ['data null', null],
     ['data as a list', [member]],
     ['data as text', 'x'],
-  ])('an answer with %s changes nothing and keeps the cookie', async (_, data) => {
+  ])('an answer with %s signs in without touching the fields', async (_, data) => {
     answerWith.mockResolvedValue(answer(1, data))
     const store = useHeaderStore()
     await expect(store.getMyInfo()).resolves.toBeUndefined()
-    expect(fields(store)).toEqual(startFields)
+    expect(fields(store)).toEqual({ ...startFields, isLogin: true })
     expect(Cookies.get('token')).toBe('tok-1')
   })
 

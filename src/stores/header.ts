@@ -41,10 +41,10 @@ export const useHeaderStore = defineStore('headerStore', () => {
       username.value = START_USERNAME
       return
     }
-    // an answer that describes no user signs nobody in
+    // any other code signs in, even when the answer describes no user: the fields then stay
+    isLogin.value = true
     const data = answer?.data
     if (!isRecord(data)) return
-    isLogin.value = true
     username.value = textOf(data.username)
     avatar.value = textOf(data.avatar)
     vipTime.value = textOf(data.vip_time)

@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures'
 import { answerOf, closeMessages, expectRejections, nextFrames, watchUncaught, type Rejection } from './helpers'
 import { operations, type Operation } from './operations'
 
-type Outcome = 'kept' | 'failed' | 'succeeded' | 'partial'
+type Outcome = 'kept' | 'failed' | 'succeeded' | 'partial' | 'withoutData'
 
 interface FaultCase {
   name: string
@@ -24,7 +24,10 @@ const wrongData = {
 // a code that is missing or sent as text is neither 1 nor 0
 const byCode = (operation: Operation): Outcome => (operation.codeTest === 'one' ? 'failed' : 'succeeded')
 // an answer without the data the screen needs takes the failure path or changes nothing
-const byData = (operation: Operation): Outcome => (operation.reads === 'none' ? 'succeeded' : 'failed')
+const byData = (operation: Operation): Outcome => {
+  if (operation.reads === 'none') return 'succeeded'
+  return operation.withoutData ? 'withoutData' : 'failed'
+}
 
 const faultCases: FaultCase[] = [
   { name: 'status 500', fault: () => ({ kind: 'status', status: 500 }), rejection: 'HTTPError', outcome: () => 'kept' },
@@ -51,6 +54,7 @@ async function expectOutcome(operation: Operation, outcome: Outcome, page: Param
   if (outcome === 'failed') await (operation.failed ?? operation.kept)(page)
   if (outcome === 'succeeded') await operation.succeeded(page)
   if (outcome === 'partial') await operation.partial!.shown(page)
+  if (outcome === 'withoutData') await operation.withoutData!(page)
   if (outcome === 'kept' || outcome === 'failed') {
     if (operation.successMark) await expect(operation.successMark(page)).toHaveCount(0)
   }

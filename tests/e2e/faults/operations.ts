@@ -32,6 +32,8 @@ export interface Operation {
   again?: (page: Page) => Promise<void>
   /** list answers: one entry missing every field beside a whole one, and the page showing both */
   partial?: { answer: Record<string, unknown>; shown: (page: Page) => Promise<void> }
+  /** what a success answer without the record it needs leaves, where it is not the failure path */
+  withoutData?: (page: Page) => Promise<void>
 }
 
 const at = '2024-05-01T10:00:00Z'
@@ -244,6 +246,12 @@ export const operations: Operation[] = [
       await expect(avatar(page).locator('img')).toHaveAttribute('src', /avatar/)
     },
     successMark: avatar,
+    // a code other than 0 signs in even without a user record: an empty avatar disc, no fields
+    withoutData: async (page) => {
+      await expect(avatar(page)).toBeVisible()
+      await expect(avatar(page).locator('img')).toHaveCount(0)
+      expect((await page.context().cookies()).some((cookie) => cookie.name === 'token')).toBe(true)
+    },
   },
   {
     name: 'updateUserInfoAPI',
