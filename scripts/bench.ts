@@ -2,6 +2,8 @@
 // of "/home" transfers, Lighthouse's mobile scores, the cost of a long comment list, the heap
 // after many topics and the scrolling of a full grid. Run after a build (`npm run bench`
 // builds first); it needs nothing beyond this machine.
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
 import { startDemoApi } from '../demo-api/server'
 import { builtCode, facesWithoutSwap, firstScreenAssets } from './bench/build'
 import { launchChromium } from './bench/chromium'
@@ -41,6 +43,14 @@ function heapLines(label: string, heap: HeapFigures): void {
   print(`JS heap after opening and leaving ${heap.topics} topics, ${label}`, heap.afterAll, 'B')
   print(`JS heap growth over ${heap.topics} topics, ${label}`, ((heap.afterAll / heap.afterFirst - 1) * 100).toFixed(1), '%', '≤ 10 %')
 }
+
+// Every phone has a Chinese system font; a machine without one draws the text before the faces
+// arrive at other widths, so Lighthouse sees shifts that no phone shows.
+const chineseSystemFont = await promisify(execFile)('fc-list', [':lang=zh', 'family']).then(
+  ({ stdout }) => stdout.trim() !== '',
+  () => false,
+)
+if (!chineseSystemFont) console.log('note: this machine has no Chinese system font (fonts-noto-cjk); layout shifts will not be those of a phone')
 
 const firstScreen = new Set(await firstScreenAssets(CLIENT))
 const built = await builtCode(CLIENT)
