@@ -24,6 +24,21 @@ const kit: Array<[string, ButtonLookOptions, Record<string, string>]> = [
     { color: '#0000', hover: '#0000', pressed: '#0000', text: '#18a058', textHover: '#36ad6a', border: '1px solid #18a058', height: '28px', padding: '0 10px', radius: '3px' },
   ],
   [
+    'info',
+    { type: 'info' },
+    { color: '#2080f0', hover: '#4098fc', pressed: '#1060c9', text: '#FFF', border: '1px solid #2080f0', borderHover: '1px solid #4098fc', height: '34px', padding: '0 14px', radius: '3px' },
+  ],
+  [
+    'error',
+    { type: 'error' },
+    { color: '#d03050', hover: '#de576d', pressed: '#ab1f3f', text: '#FFF', border: '1px solid #d03050', borderHover: '1px solid #de576d' },
+  ],
+  [
+    'default, soft',
+    { secondary: true },
+    { color: 'rgba(46, 51, 56, .05)', hover: 'rgba(46, 51, 56, .09)', pressed: 'rgba(46, 51, 56, .13)', text: 'rgb(51, 54, 57)', border: 'none' },
+  ],
+  [
     'default, round icon',
     { quaternary: true, circle: true },
     { color: '#0000', hover: 'rgba(46, 51, 56, .09)', pressed: 'rgba(46, 51, 56, .13)', text: 'rgb(51, 54, 57)', border: 'none', height: '34px', width: '34px', padding: 'initial', radius: '34px' },

@@ -1,24 +1,36 @@
 // The kit's button colours and sizes in its default light theme, for the buttons we draw
-// ourselves where a page shows many of them (see LightButton).
+// ourselves where a page shows several of them (see LightButton).
+
+export type ButtonType = 'default' | 'primary' | 'info' | 'success' | 'error'
 
 export interface ButtonLookOptions {
-  type?: 'default' | 'primary'
+  type?: ButtonType
   size?: 'small' | 'medium'
+  /** outlined in the type's colour */
   ghost?: boolean
+  /** a soft fill of the type's colour */
   secondary?: boolean
+  /** no fill until hovered */
   quaternary?: boolean
   round?: boolean
   circle?: boolean
-  /** a custom fill: text and border follow the kit's rules for a coloured button */
+  /** a custom fill, shaded as the kit shades it */
   color?: string
   textColor?: string
 }
 
-const PRIMARY = '#18a058'
-const PRIMARY_HOVER = '#36ad6a'
-const PRIMARY_PRESSED = '#0c7a43'
+type Shades = readonly [normal: string, hover: string, pressed: string]
+
+// the kit's theme colours; "rgb" is the normal shade's channels, for the soft fills
+const TYPES: Record<Exclude<ButtonType, 'default'>, { shades: Shades; rgb: string }> = {
+  primary: { shades: ['#18a058', '#36ad6a', '#0c7a43'], rgb: '24, 160, 88' },
+  success: { shades: ['#18a058', '#36ad6a', '#0c7a43'], rgb: '24, 160, 88' },
+  info: { shades: ['#2080f0', '#4098fc', '#1060c9'], rgb: '32, 128, 240' },
+  error: { shades: ['#d03050', '#de576d', '#ab1f3f'], rgb: '208, 48, 80' },
+}
 const TEXT = 'rgb(51, 54, 57)'
-const BORDER = '1px solid rgb(224, 224, 230)'
+const OUTLINE = 'rgb(224, 224, 230)'
+const NEUTRAL_SOFT: Shades = ['rgba(46, 51, 56, .05)', 'rgba(46, 51, 56, .09)', 'rgba(46, 51, 56, .13)']
 
 const SIZES = {
   small: { height: 28, padding: '0 10px', paddingRound: '0 14px' },
@@ -35,73 +47,61 @@ export function shade(hex: string, lift: number): string {
   return `rgba(${red}, ${green}, ${blue}, 1)`
 }
 
-type Colours = Record<'color' | 'colorHover' | 'colorPressed' | 'ripple' | 'text' | 'textHover' | 'textPressed', string>
+interface Colours {
+  fill: Shades
+  text: Shades
+  ripple: string
+  /** the outline's shades, or none */
+  outline: Shades | null
+}
+
+const same = (colour: string): Shades => [colour, colour, colour]
 
 function colours(options: ButtonLookOptions): Colours {
-  const primary = options.type === 'primary'
-  const lead = primary ? PRIMARY : TEXT
+  const type = options.type === undefined || options.type === 'default' ? null : TYPES[options.type]
+  // hover and press outline every outlined button in the primary colour's shades
+  const stateOutline = TYPES.primary.shades
   if (options.color !== undefined) {
-    return {
-      color: options.color,
-      colorHover: shade(options.color, 0.16),
-      colorPressed: shade(options.color, -0.12),
-      ripple: options.color,
-      text: options.textColor ?? '#fff',
-      textHover: options.textColor ?? '#fff',
-      textPressed: options.textColor ?? '#fff',
-    }
+    const fill: Shades = [options.color, shade(options.color, 0.16), shade(options.color, -0.12)]
+    return { fill, text: same(options.textColor ?? '#fff'), ripple: options.color, outline: null }
   }
   if (options.secondary) {
-    const [color, colorHover, colorPressed] = primary
-      ? ['rgba(24, 160, 88, 0.16)', 'rgba(24, 160, 88, 0.22)', 'rgba(24, 160, 88, 0.28)']
-      : ['rgba(46, 51, 56, .05)', 'rgba(46, 51, 56, .09)', 'rgba(46, 51, 56, .13)']
-    return { color, colorHover, colorPressed, ripple: '#0000', text: lead, textHover: lead, textPressed: lead }
+    const fill: Shades = type ? [`rgba(${type.rgb}, 0.16)`, `rgba(${type.rgb}, 0.22)`, `rgba(${type.rgb}, 0.28)`] : NEUTRAL_SOFT
+    return { fill, text: same(type ? type.shades[0] : TEXT), ripple: '#0000', outline: null }
   }
   if (options.quaternary) {
-    return {
-      color: '#0000',
-      colorHover: 'rgba(46, 51, 56, .09)',
-      colorPressed: 'rgba(46, 51, 56, .13)',
-      ripple: '#0000',
-      text: lead,
-      textHover: lead,
-      textPressed: lead,
-    }
+    return { fill: ['#0000', NEUTRAL_SOFT[1], NEUTRAL_SOFT[2]], text: same(type ? type.shades[0] : TEXT), ripple: '#0000', outline: null }
   }
-  if (primary && !options.ghost) {
-    return { color: PRIMARY, colorHover: PRIMARY_HOVER, colorPressed: PRIMARY_PRESSED, ripple: PRIMARY, text: '#FFF', textHover: '#FFF', textPressed: '#FFF' }
+  if (type && !options.ghost) {
+    return { fill: type.shades, text: same('#FFF'), ripple: type.shades[0], outline: type.shades }
   }
   // outlined: ghost, and the default type
+  const text: Shades = type ? type.shades : [TEXT, stateOutline[1], stateOutline[2]]
   return {
-    color: '#0000',
-    colorHover: '#0000',
-    colorPressed: '#0000',
-    ripple: PRIMARY,
-    text: lead,
-    textHover: PRIMARY_HOVER,
-    textPressed: PRIMARY_PRESSED,
+    fill: same('#0000'),
+    text,
+    ripple: type ? type.shades[0] : stateOutline[0],
+    outline: type ? type.shades : [OUTLINE, stateOutline[1], stateOutline[2]],
   }
 }
 
 /** The kit's variables for one button, under names of our own. */
 export function buttonLook(options: ButtonLookOptions): Record<string, string> {
   const size = SIZES[options.size ?? 'medium']
-  const { color, colorHover, colorPressed, ripple, text, textHover, textPressed } = colours(options)
+  const { fill, text, ripple, outline } = colours(options)
   const height = `${size.height}px`
-  // filled, soft and custom-coloured buttons have no outline
-  const bordered = !options.secondary && !options.quaternary && options.color === undefined
-  const outline = options.type === 'primary' ? `1px solid ${PRIMARY}` : BORDER
+  const border = (index: 0 | 1 | 2) => (outline ? `1px solid ${outline[index]}` : 'none')
   return {
-    '--lb-color': color,
-    '--lb-color-hover': colorHover,
-    '--lb-color-pressed': colorPressed,
+    '--lb-color': fill[0],
+    '--lb-color-hover': fill[1],
+    '--lb-color-pressed': fill[2],
     '--lb-ripple': ripple,
-    '--lb-text': text,
-    '--lb-text-hover': textHover,
-    '--lb-text-pressed': textPressed,
-    '--lb-border': bordered ? outline : 'none',
-    '--lb-border-hover': bordered ? `1px solid ${PRIMARY_HOVER}` : 'none',
-    '--lb-border-pressed': bordered ? `1px solid ${PRIMARY_PRESSED}` : 'none',
+    '--lb-text': text[0],
+    '--lb-text-hover': text[1],
+    '--lb-text-pressed': text[2],
+    '--lb-border': border(0),
+    '--lb-border-hover': border(1),
+    '--lb-border-pressed': border(2),
     '--lb-height': height,
     '--lb-width': options.circle ? height : 'initial',
     '--lb-padding': options.circle ? 'initial' : options.round ? size.paddingRound : size.padding,
