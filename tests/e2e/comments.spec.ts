@@ -128,6 +128,27 @@ test.describe('posting signed in', () => {
     await expect(replyBox(page)).toHaveValue('还没发的回复')
   })
 
+  test('the comment box shows three lines at the least and grows with its text, and back once emptied', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await openSignedIn(page, signIn)
+    const height = () => commentBox(page).evaluate((box) => box.getBoundingClientRect().height)
+    const empty = await height()
+    await commentBox(page).fill('一')
+    expect(await height()).toBe(empty)
+    await commentBox(page).fill('一\n二\n三\n四\n五\n六')
+    const tall = await height()
+    expect(tall).toBeGreaterThan(empty * 1.6)
+    expect(await commentBox(page).evaluate((box) => box.scrollHeight <= box.clientHeight)).toBe(true)
+
+    demo.setFault(ADD_COMMENT_PATH, { kind: 'respond', body: { code: 1, msg: 'ok' } })
+    await page.getByRole('button', { name: '评论', exact: true }).click()
+    await expect(commentBox(page)).toHaveValue('')
+    await expect.poll(height).toBe(empty)
+  })
+
   test('a refused comment shows the message and keeps the text and the list', async ({ page, demo, signIn }) => {
     await openSignedIn(page, signIn)
     demo.setFault(ADD_COMMENT_PATH, { kind: 'respond', body: { code: 0, msg: '评论内容不能为空' } })
