@@ -20,10 +20,10 @@ export const kaijian = {
    * less likely to show a character: a slice is loaded whole for a single one of its glyphs.
    */
   slicing: {
-    leading: 190,
+    leading: 250,
     steps: [
-      { count: 300, size: 12 },
-      { count: 3000, size: 6 },
+      { count: 300, size: 10 },
+      { count: 3000, size: 5 },
     ],
   },
 }
