@@ -6,7 +6,7 @@ import subsetFont from 'subset-font'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { kaijian } from '../../src/assets/fonts/faces'
 import { mappedCodePoints } from './cmap'
-import { fontsStylesheet, type FontsBuild } from './fontsPlugin'
+import { fontsStylesheet, sliceAssetName, type FontsBuild } from './fontsPlugin'
 import { packageFaces, parseUnicodeRange } from './slicing'
 
 const resolvePackage = createRequire(import.meta.url).resolve
@@ -101,4 +101,21 @@ describe('fontsStylesheet', () => {
     const added = (await cuts()).filter((file) => !before.includes(file))
     expect(added).toEqual([expect.stringMatching(/alimama\.woff2$/)])
   }, 30_000)
+})
+
+describe('sliceAssetName', () => {
+  it.each([
+    ['/app/node_modules/.cache/morvelix-fonts/0123456789abcdef/kaijian-12.woff2', 'assets/kaijian-0123456789abcdef/12.woff2'],
+    ['C:\\app\\node_modules\\.cache\\morvelix-fonts\\0123456789abcdef\\kaijian-0.woff2', 'assets/kaijian-0123456789abcdef/0.woff2'],
+    // anything else keeps the usual name and hash
+    ['/app/node_modules/.cache/morvelix-fonts/0123456789abcdef/alimama.woff2', undefined],
+    ['/app/node_modules/@fontsource/noto-serif-sc/files/noto-serif-sc-119-400-normal.woff2', undefined],
+    ['/app/src/assets/kaijian-12.woff2', undefined],
+  ])('names %s', (path, name) => {
+    expect(sliceAssetName([path], 'assets')).toBe(name)
+  })
+
+  it('names nothing without an original file', () => {
+    expect(sliceAssetName([], 'assets')).toBeUndefined()
+  })
 })

@@ -95,6 +95,17 @@ export async function fontsStylesheet(build: FontsBuild): Promise<string> {
 }
 
 /**
+ * The built name of a kaijian slice, or undefined for any other asset. A page's stylesheet
+ * names hundreds of slices: under the usual name-and-hash each address would carry a
+ * hash that no compression shortens, so the slices of one cut share its folder (named by the
+ * cut's hash, so still named by their content) and are numbered within it.
+ */
+export function sliceAssetName(originalFileNames: string[], assetsDir: string): string | undefined {
+  const match = /\/morvelix-fonts\/([0-9a-f]{16})\/kaijian-(\d+)\.woff2$/.exec(originalFileNames[0]?.replaceAll('\\', '/') ?? '')
+  return match ? `${assetsDir}/kaijian-${match[1]}/${match[2]}.woff2` : undefined
+}
+
+/**
  * Serves `virtual:fonts.css`: a real file written at the start of each build or dev server,
  * so that both the build and the dev server treat it as any stylesheet of the project.
  */
@@ -103,6 +114,19 @@ export function fonts(): Plugin {
   const stylesheetPath = () => join(build.folder, 'fonts.css')
   return {
     name: 'morvelix-fonts',
+    config(user) {
+      const assetsDir = user.build?.assetsDir ?? 'assets'
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              assetFileNames: ({ originalFileNames }) =>
+                sliceAssetName(originalFileNames, assetsDir) ?? `${assetsDir}/[name]-[hash][extname]`,
+            },
+          },
+        },
+      }
+    },
     configResolved(config) {
       build = {
         folder: join(config.root, 'node_modules/.cache/morvelix-fonts'),
