@@ -35,11 +35,14 @@ function cover(id: number): string {
   )
 }
 
+/** Body pictures are all of one size, which the bodies state as editors do. */
+export const BODY_PICTURE = { width: 800, height: 500 } as const
+
 function bodyPicture(id: number, index: number): string {
   const sky = hue(id, index * 50)
   return svg(
-    800,
-    500,
+    BODY_PICTURE.width,
+    BODY_PICTURE.height,
     `<rect width="800" height="500" fill="hsl(${sky},60%,80%)"/>` +
       `<circle cx="${150 + index * 180}" cy="120" r="60" fill="hsl(${hue(id, 40)},90%,65%)"/>` +
       `<path d="M0 500 L200 260 L360 400 L540 220 L800 460 L800 500 Z" fill="hsl(${hue(id, 120)},35%,40%)"/>` +

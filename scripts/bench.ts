@@ -2,12 +2,14 @@
 // of "/home" transfers, Lighthouse's mobile scores, the cost of a long comment list, the heap
 // after many topics and the scrolling of a full grid. Run after a build (`npm run bench`
 // builds first); it needs nothing beyond this machine.
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
 import { startDemoApi } from '../demo-api/server'
 import { builtCode, facesWithoutSwap, firstScreenAssets } from './bench/build'
 import { launchChromium } from './bench/chromium'
 import { commentRender } from './bench/comments'
 import { bytesOf, countOf, firstVisit, type Visit } from './bench/firstVisit'
-import { heapAfterTopics, type HeapFigures } from './bench/heap'
+import { heapAfterTopics, heapPartsOverTopics, type HeapFigures } from './bench/heap'
 import { lighthouseScore } from './bench/lighthouse'
 import { scrollCards } from './bench/scrolling'
 
@@ -42,6 +44,14 @@ function heapLines(label: string, heap: HeapFigures): void {
   print(`JS heap growth over ${heap.topics} topics, ${label}`, ((heap.afterAll / heap.afterFirst - 1) * 100).toFixed(1), '%', '≤ 10 %')
 }
 
+// Every phone has a Chinese system font; a machine without one draws the text before the faces
+// arrive at other widths, so Lighthouse sees shifts that no phone shows.
+const chineseSystemFont = await promisify(execFile)('fc-list', [':lang=zh', 'family']).then(
+  ({ stdout }) => stdout.trim() !== '',
+  () => false,
+)
+if (!chineseSystemFont) console.log('note: this machine has no Chinese system font (fonts-noto-cjk); layout shifts will not be those of a phone')
+
 const firstScreen = new Set(await firstScreenAssets(CLIENT))
 const built = await builtCode(CLIENT)
 const server = await startDemoApi({ port: 0, staticDir: CLIENT, testControls: true })
@@ -72,10 +82,15 @@ try {
 
   const heap = await heapAfterTopics(browser, server.url)
   heapLines('as the engine runs', heap)
+  const parts = await heapPartsOverTopics(browser, server.url, heap.topics)
+  const percentOfFirst = (bytes: number) => ((bytes / (parts.first.code + parts.first.other)) * 100).toFixed(1)
+  print(`  of such growth, compiled code with its bytecode and feedback (heap snapshots, a run of its own)`, parts.all.code - parts.first.code, 'B')
+  print(`  of such growth, everything else (same run, against its heap after the first topic)`, percentOfFirst(parts.all.other - parts.first.other), '%')
   const plainEngine = await launchChromium(NO_OPTIMISING_TIERS)
   try {
-    const steady = await heapAfterTopics(plainEngine, server.url)
+    const steady = await heapAfterTopics(plainEngine, server.url, undefined, { repeat: true })
     heapLines('optimising compilers off', steady)
+    print(`JS heap growth over the same ${steady.topics} topics opened once more, optimising compilers off`, ((steady.afterRepeat! / steady.afterAll - 1) * 100).toFixed(1), '%')
     print('topic pages still in the document after leaving them all', steady.topicPagesLeft, '', '0')
     print('div elements kept outside the document', steady.detachedDivs, '', '0')
     print('comment lists kept for topics that left the stack', steady.commentListsLeft, '', '0')

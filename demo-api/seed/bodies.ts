@@ -1,10 +1,11 @@
-import { bodyPicturePath } from '../pictures'
+import { BODY_PICTURE, bodyPicturePath } from '../pictures'
 
 // Topic bodies as the editors of the community write them: headings, paragraphs, lists,
 // a table, links to other topics and several pictures.
 
 function picture(topicId: number, index: number, alt: string): string {
-  return `<p><img src="${bodyPicturePath(topicId, index)}" alt="${alt}"></p>`
+  const { width, height } = BODY_PICTURE
+  return `<p><img src="${bodyPicturePath(topicId, index)}" alt="${alt}" width="${width}" height="${height}"></p>`
 }
 
 const genreNames = { 1: '策略养成（SLG）', 2: '角色扮演（RPG）', 3: '休闲 / 动作 / 解谜' } as const

@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { PHONE } from './firstVisit'
+import { snapshotParts, type HeapParts } from './heapSnapshot'
 import { closeNotice, COMMENT_STORE, detachedDivs, heapAfterGc, ROUTER } from './inPage'
 
 export interface HeapFigures {
@@ -11,34 +12,57 @@ export interface HeapFigures {
   /** comment lists the store still keeps */
   commentListsLeft: number
   detachedDivs: number
+  /** after opening and leaving the same topics once more, if asked for */
+  afterRepeat?: number
 }
 
-/** Opens topics 1…`topics` from the home page in the client, leaving each with a step back. */
-export async function heapAfterTopics(browser: Browser, origin: string, topics = 50): Promise<HeapFigures> {
+interface Session {
+  page: Page
+  cdp: CDPSession
+  /** opens topics `from`…`to` one after the other, leaving each with a step back */
+  visit(from: number, to: number): Promise<void>
+}
+
+/** Runs `measure` in a fresh phone-sized context on the home page, notice closed. */
+async function onHomePage<T>(browser: Browser, origin: string, measure: (session: Session) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(new URL('/home', origin).href)
     await closeNotice(page)
-    const visit = async (id: number) => {
-      await page.evaluate(`${ROUTER}.push('/topic?id=${id}')`)
-      await page.locator('.topic-page .topic-title').first().waitFor()
-      await page.locator('.topic-page .comment-entry, .topic-page .topic-box-heading').first().waitFor()
-      await page.waitForLoadState('networkidle')
-      await page.evaluate(`${ROUTER}.back()`)
-      await page.locator('.topic-page').waitFor({ state: 'detached' })
+    const visit = async (from: number, to: number) => {
+      for (let id = from; id <= to; id++) {
+        await page.evaluate(`${ROUTER}.push('/topic?id=${id}')`)
+        await page.locator('.topic-page .topic-title').first().waitFor()
+        await page.locator('.topic-page .comment-entry, .topic-page .topic-box-heading').first().waitFor()
+        await page.waitForLoadState('networkidle')
+        await page.evaluate(`${ROUTER}.back()`)
+        await page.locator('.topic-page').waitFor({ state: 'detached' })
+      }
     }
-    await visit(1)
+    return await measure({ page, cdp, visit })
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Opens topics 1…`topics` from the home page in the client, leaving each with a step back;
+ * with `repeat`, then opens the same topics once more.
+ */
+export function heapAfterTopics(browser: Browser, origin: string, topics = 50, { repeat = false } = {}): Promise<HeapFigures> {
+  return onHomePage(browser, origin, async ({ page, cdp, visit }) => {
+    await visit(1, 1)
     const afterFirst = await heapAfterGc(cdp)
-    for (let id = 2; id <= topics; id++) await visit(id)
+    await visit(2, topics)
     const afterAll = await heapAfterGc(cdp)
     const commentListsLeft = Number(
       await page.evaluate(
         `(() => { const store = ${COMMENT_STORE}; let kept = 0; for (let id = 1; id <= ${topics}; id++) if (store.ownListOf(String(id))) kept++; return kept })()`,
       ),
     )
-    return {
+    const figures: HeapFigures = {
       afterFirst,
       afterAll,
       topics,
@@ -46,7 +70,25 @@ export async function heapAfterTopics(browser: Browser, origin: string, topics =
       commentListsLeft,
       detachedDivs: await detachedDivs(cdp),
     }
-  } finally {
-    await context.close()
-  }
+    if (repeat) {
+      await visit(1, topics)
+      figures.afterRepeat = await heapAfterGc(cdp)
+    }
+    return figures
+  })
+}
+
+/**
+ * The script heap by kind after the first topic and after `topics`, from heap snapshots: a
+ * run of its own, since a snapshot leaves the engine with data the plain figures lack.
+ */
+export function heapPartsOverTopics(browser: Browser, origin: string, topics = 50): Promise<{ first: HeapParts; all: HeapParts }> {
+  return onHomePage(browser, origin, async ({ cdp, visit }) => {
+    await visit(1, 1)
+    await heapAfterGc(cdp)
+    const first = await snapshotParts(cdp)
+    await visit(2, topics)
+    await heapAfterGc(cdp)
+    return { first, all: await snapshotParts(cdp) }
+  })
 }

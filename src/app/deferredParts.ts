@@ -1,6 +1,17 @@
-// What pages need only after their own first paint joins the same load once the first screen
-// is up, in idle time, so that no page opens on a fetch of its own.
-function fetchDeferredParts(): void {
+import fontsStylesheet from 'virtual:fonts.css?url'
+
+/**
+ * What pages need only after their own first paint: the faces' rules (each face swaps in as it
+ * arrives; until then the text shows in the fallback family) and the libraries and animations
+ * that pages use once they are up. They join the same load so that no page opens on a fetch
+ * of its own.
+ */
+export function fetchDeferredParts(): void {
+  const fonts = document.createElement('link')
+  fonts.rel = 'stylesheet'
+  fonts.href = fontsStylesheet
+  document.head.appendChild(fonts)
+
   void import('@/lib/sanitizeHtml')
   void import('viewerjs')
   void import('viewerjs/dist/viewer.css')
@@ -8,9 +19,4 @@ function fetchDeferredParts(): void {
   void import('@/assets/animations/errorIcon.json')
   void import('@/assets/animations/nodata.json')
   void import('@/assets/animations/paySuccessIcon.json')
-}
-
-export function fetchDeferredPartsWhenIdle(): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(fetchDeferredParts, { timeout: 3000 })
-  else setTimeout(fetchDeferredParts, 500)
 }

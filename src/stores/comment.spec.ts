@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { getCommentListAPI } from '@/api/operations'
 import type { ApiResponse, TopicComment } from '@/api/types'
 import { useCommentStore } from './comment'
@@ -108,5 +109,28 @@ describe('useCommentStore', () => {
     answerLate({ code: 1, msg: '', data: [comment(2, 'b')] })
     await late
     expect(store.ownListOf('2')).toBeUndefined()
+  })
+
+  it('updates a page reading its list, and subscribes pages of every topic to the same thing', async () => {
+    // Vue keeps a dependency for each key ever read from a reactive map: read per topic,
+    // they would pile up with every topic opened, long after its page is gone
+    const store = useCommentStore()
+    const reader = (topic: string) => {
+      const tracked: unknown[] = []
+      const list = computed(() => store.ownListOf(topic), { onTrack: ({ key }) => void tracked.push(key) })
+      return { list, tracked }
+    }
+    const first = reader('1')
+    const second = reader('2')
+    store.holdList('1')
+    expect(first.list.value).toBeUndefined()
+    listAPI.mockReturnValueOnce(answer({ data: [comment(1, 'a')] }))
+    await store.getCommentList('1')
+    expect(first.list.value).toEqual([comment(1, 'a')])
+    expect(second.list.value).toBeUndefined()
+    store.releaseList('1')
+    expect(first.list.value).toBeUndefined()
+    expect(first.tracked.length).toBeGreaterThan(0)
+    expect(new Set(second.tracked)).toEqual(new Set(first.tracked))
   })
 })

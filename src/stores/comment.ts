@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { ref, shallowReactive } from 'vue'
+import { ref, shallowRef, triggerRef } from 'vue'
 import { isSuccess } from '@/api/codes'
 import { getCommentListAPI } from '@/api/operations'
 import type { TopicComment } from '@/api/types'
@@ -13,8 +13,9 @@ export const useCommentStore = defineStore('commentStore', () => {
   const showModal = ref(false)
 
   // Topic pages beneath the top stay mounted; each must keep showing its own comments, not
-  // those of the topic opened last.
-  const listsByTopic = shallowReactive(new Map<string, TopicComment[]>())
+  // those of the topic opened last. One ref for them all: Vue would keep a dependency for each
+  // key ever read from a reactive map, one per topic opened, long after its page is gone.
+  const listsByTopic = shallowRef(new Map<string, TopicComment[]>())
   // how many pages on the stack show each topic: a list is dropped with its last page
   const holders = new Map<string, number>()
 
@@ -27,7 +28,8 @@ export const useCommentStore = defineStore('commentStore', () => {
     commentList.value = list
     // an answer that arrives after its page left the stack is kept by nobody
     if (heldBefore && !holders.has(key)) return
-    listsByTopic.set(key, list)
+    listsByTopic.value.set(key, list)
+    triggerRef(listsByTopic)
   }
 
   /** A topic page on the stack keeps its topic's list until it calls `releaseList`. */
@@ -41,12 +43,12 @@ export const useCommentStore = defineStore('commentStore', () => {
     const left = (holders.get(key) ?? 0) - 1
     if (left > 0) return void holders.set(key, left)
     holders.delete(key)
-    listsByTopic.delete(key)
+    if (listsByTopic.value.delete(key)) triggerRef(listsByTopic)
   }
 
   /** The last list that arrived for a topic; none before its first. */
   function ownListOf(topicId: string | number | undefined): TopicComment[] | undefined {
-    return listsByTopic.get(String(topicId))
+    return listsByTopic.value.get(String(topicId))
   }
 
   return { commentList, commentContent, replyContent, showModal, getCommentList, ownListOf, holdList, releaseList }

@@ -25,6 +25,12 @@ function charactersNotDrawn(page: Page, family: string, text: string, reference:
   )
 }
 
+/** The faces' stylesheet joins the page once its first screen is up. */
+async function openWithFaces(page: Page, path: string): Promise<void> {
+  await page.goto(path, { waitUntil: 'networkidle' })
+  await page.waitForFunction(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/fonts-')))
+}
+
 /** The texts that the page shows in `family`, its first choice. */
 function textsIn(page: Page, family: string): Promise<string[]> {
   return page.evaluate((family) => {
@@ -43,14 +49,14 @@ test.describe('fonts', () => {
   const pages: Record<string, string> = { sanjian: '/search?keywords=Morvelix', alimama: '/home' }
   for (const face of cutFaces) {
     test(`"${face.family}" draws every character it shows`, async ({ page }) => {
-      await page.goto(pages[face.family]!, { waitUntil: 'networkidle' })
+      await openWithFaces(page, pages[face.family]!)
       const texts = [...face.texts(process.env), ...(await textsIn(page, face.family))]
       expect(await charactersNotDrawn(page, face.family, texts.join(''), 'kaijian')).toEqual([])
     })
   }
 
   test('"kaijian" draws Chinese and Latin text', async ({ page }) => {
-    await page.goto('/home')
+    await openWithFaces(page, '/home')
     expect(await charactersNotDrawn(page, 'kaijian', '仙剑奇侠传 官方中文版 Morvelix 2024：豪华！', 'monospace')).toEqual([])
   })
 
@@ -69,7 +75,7 @@ test.describe('fonts', () => {
     page.on('requestfinished', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname)
     })
-    await page.goto('/home', { waitUntil: 'networkidle' })
+    await openWithFaces(page, '/home')
     await page.evaluate(() => document.fonts.ready.then(() => undefined))
 
     const { slices, text } = await page.evaluate(() => {

@@ -78,6 +78,32 @@ test.describe('start-up', () => {
     expect(Math.min(...kit)).toBeGreaterThan(order.lastIndexOf('stylesheet'))
   })
 
+  test('the faces and the parts pages need later are fetched once the first answers are on screen', async ({
+    page,
+  }) => {
+    const events: string[] = []
+    page.on('request', (request) => events.push(`start ${new URL(request.url()).pathname}`))
+    page.on('requestfinished', (request) => events.push(`end ${new URL(request.url()).pathname}`))
+    const faces = page.waitForRequest(/\/fonts-[^/]*\.css$/)
+    const player = page.waitForRequest(/\/lottie_light-[^/]*\.js$/)
+    await page.goto('/home')
+    await Promise.all([faces, player])
+
+    const at = (event: string | RegExp) => events.findIndex((seen) => (typeof event === 'string' ? seen === event : event.test(seen)))
+    const lastAnswer = Math.max(at('end /api/topic/get_topic_list'), at('end /api/get_sys_config'))
+    expect(lastAnswer).toBeGreaterThan(0)
+    expect(at(/^start \/assets\/fonts-/)).toBeGreaterThan(lastAnswer)
+    expect(at(/^start \/assets\/lottie_light-/)).toBeGreaterThan(lastAnswer)
+  })
+
+  test('a server that keeps its answer back holds back the faces only a few seconds', async ({ page }) => {
+    await page.route('**/api/topic/get_topic_list', () => {})
+    const faces = page.waitForRequest(/\/fonts-[^/]*\.css$/, { timeout: 10_000 })
+    await page.goto('/home')
+    await expect(page.getByText('最新发布').first()).toBeVisible()
+    await faces
+  })
+
   for (const path of ['/error', '/nope', '/a/b/c']) {
     test(`"${path}" shows the not-found page and keeps the address`, async ({ page }) => {
       await page.goto(path)

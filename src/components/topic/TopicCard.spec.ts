@@ -27,7 +27,7 @@ describe('TopicCard', () => {
         commentCount: 0,
       },
     })
-    expect(wrapper.findAll('.n-tag').map((tag) => tag.text())).toEqual(['安卓', '电脑', 'RPG', '神作'])
+    expect(wrapper.findAll('.topic-card__tag').map((tag) => tag.text())).toEqual(['安卓', '电脑', 'RPG', '神作'])
     expect(wrapper.find('.topic-card__title').text()).toBe('pc rpg 神作 安卓')
     expect(wrapper.find('img').attributes('src')).toBe('/cover.jpg')
     expect(statsOf(wrapper)).toEqual(['1天前', '1234567', '5', '0'])
@@ -39,7 +39,7 @@ describe('TopicCard', () => {
     expect(wrapper.find('.topic-card__cover').exists()).toBe(true)
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.find('.topic-card__title').text()).toBe('文章标题')
-    expect(wrapper.findAll('.n-tag')).toHaveLength(0)
+    expect(wrapper.findAll('.topic-card__tag')).toHaveLength(0)
     // the default publish time is midnight UTC of 1 March 2024
     expect(statsOf(wrapper)).toEqual(['2天前', '0', '0', '0'])
   })
