@@ -52,6 +52,44 @@ describe('afterFirstScreen', () => {
     expect(work).toHaveBeenCalledTimes(1)
   })
 
+  it('waits for the pictures on the screen, not for those below it', async () => {
+    const picture = (top: number) => {
+      const element = document.createElement('img')
+      Object.defineProperty(element, 'complete', { value: false })
+      element.getBoundingClientRect = () => ({ top, bottom: top + 100, width: 100 }) as DOMRect
+      document.body.append(element)
+      return element
+    }
+    const shown = picture(10)
+    picture(window.innerHeight + 50)
+    const work = vi.fn()
+    afterFirstScreen(work)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).not.toHaveBeenCalled()
+
+    shown.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).toHaveBeenCalledTimes(1)
+    document.body.replaceChildren()
+  })
+
+  it('waits for a transition under way to end, but not for an endless one', async () => {
+    let end = () => {}
+    const animation = (endTime: number, finished: Promise<unknown>) =>
+      ({ effect: { getComputedTiming: () => ({ endTime }) }, finished }) as unknown as Animation
+    const running = [animation(300, new Promise((resolve) => (end = () => resolve(undefined)))), animation(Infinity, new Promise(() => {}))]
+    Object.assign(document, { getAnimations: () => running })
+    const work = vi.fn()
+    afterFirstScreen(work)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).not.toHaveBeenCalled()
+
+    end()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).toHaveBeenCalledTimes(1)
+    Reflect.deleteProperty(document, 'getAnimations')
+  })
+
   it('does not wait longer than a few seconds for a server that does not answer', async () => {
     network.inFlight = 1
     const work = vi.fn()

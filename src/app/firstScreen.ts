@@ -5,12 +5,37 @@ const LONGEST_WAIT_MS = 4000
 
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
-async function firstAnswersShown(): Promise<void> {
+function onScreen(picture: HTMLImageElement): boolean {
+  const { top, bottom, width } = picture.getBoundingClientRect()
+  return width > 0 && bottom > 0 && top < window.innerHeight
+}
+
+/** The pictures of the screen as it stands that are still on their way. */
+function picturesArriving(): Promise<unknown>[] {
+  return [...document.querySelectorAll('img')]
+    .filter((picture) => !picture.complete && onScreen(picture))
+    .map((picture) => new Promise((resolve) => {
+      picture.addEventListener('load', resolve, { once: true })
+      picture.addEventListener('error', resolve, { once: true })
+    }))
+}
+
+/** Transitions under way, such as a dialog that the answers opened; endless ones aside. */
+function transitionsEnding(): Promise<unknown>[] {
+  if (typeof document.getAnimations !== 'function') return []
+  return document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    .map((animation) => animation.finished.catch(() => undefined))
+}
+
+async function firstScreenComplete(): Promise<void> {
   // an answer's handler may ask the server again before the page is complete
   do {
     await requestsSettled()
     await nextPaint()
   } while (requestsInFlight() > 0)
+  await Promise.all([...picturesArriving(), ...transitionsEnding()])
 }
 
 function whenIdle(work: () => void): void {
@@ -19,8 +44,9 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Runs `work` once, in idle time after the first page's answers are on screen, so that what
- * it fetches never competes with them for a slow connection.
+ * Runs `work` once, in idle time after the first page's answers, the pictures they put on the
+ * screen and the dialogs they open are all there, so that what it fetches never competes with
+ * them for a slow connection.
  */
 export function afterFirstScreen(work: () => void): void {
   let started = false
@@ -30,5 +56,5 @@ export function afterFirstScreen(work: () => void): void {
     whenIdle(work)
   }
   setTimeout(start, LONGEST_WAIT_MS)
-  void firstAnswersShown().then(start)
+  void firstScreenComplete().then(start)
 }

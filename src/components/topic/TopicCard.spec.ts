@@ -44,6 +44,14 @@ describe('TopicCard', () => {
     expect(statsOf(wrapper)).toEqual(['2天前', '0', '0', '0'])
   })
 
+  it('fetches its cover at once only when asked to, and otherwise when it comes near', () => {
+    const loading = (eagerCover?: boolean) =>
+      mount(TopicCard, { props: { coverImage: '/cover.jpg', ...(eagerCover === undefined ? {} : { eagerCover }) } })
+        .find('img')
+        .attributes('loading')
+    expect([loading(), loading(false), loading(true)]).toEqual(['lazy', 'lazy', 'eager'])
+  })
+
   it('hands a tap on the cover to the listener the parent puts on the card', async () => {
     const onClick = vi.fn()
     const wrapper = mount({ render: () => h(TopicCard, { coverImage: '/cover.jpg', onClick }) })
