@@ -1,43 +1,93 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import subsetFont from 'subset-font'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fontsStylesheet, type FontsBuild } from './fontsPlugin'
+import { kaijian } from '../../src/assets/fonts/faces'
+import { mappedCodePoints } from './cmap'
+import { fontsStylesheet, sliceAssetName, type FontsBuild } from './fontsPlugin'
+import { packageFaces, parseUnicodeRange } from './slicing'
 
 const resolvePackage = createRequire(import.meta.url).resolve
 
-function facesOf(css: string, family: string): string[] {
-  return css.split('@font-face').filter((rule) => rule.includes(`font-family: ${family};`))
+interface Face {
+  url: string
+  points: number[]
 }
+
+function facesOf(css: string, family: string): Face[] {
+  return css
+    .split('@font-face')
+    .filter((rule) => rule.includes(`font-family: ${family};`))
+    .map((rule) => {
+      expect(rule).toMatch(/font-display: swap;/)
+      return { url: /url\(([^)]+)\)/.exec(rule)![1]!, points: parseUnicodeRange(/unicode-range: ([^;]+);/.exec(rule)![1]!) }
+    })
+}
+
+// A client's source folder: the texts of its screens lead; a test's texts do not.
+const SCREEN_TEXT = '喵呜'
+const TEST_TEXT = '猫'
 
 describe('fontsStylesheet', () => {
   let build: FontsBuild
   let css: string
 
   beforeAll(async () => {
-    build = { folder: await mkdtemp(join(tmpdir(), 'fonts-')), env: { VITE_OFFICIAL_SITE: 'bbs.例子.cn' }, resolvePackage }
+    const folder = await mkdtemp(join(tmpdir(), 'fonts-'))
+    const sources = join(folder, 'src')
+    await mkdir(join(sources, 'pages'), { recursive: true })
+    await writeFile(join(sources, 'pages/Cat.vue'), `<template><p>${SCREEN_TEXT}</p></template>`)
+    await writeFile(join(sources, 'pages/Cat.spec.ts'), `expect('${TEST_TEXT}')`)
+    build = { folder: join(folder, 'cache'), sources, env: { VITE_OFFICIAL_SITE: 'bbs.例子.cn' }, resolvePackage }
     css = await fontsStylesheet(build)
-  }, 30_000)
+  }, 120_000)
 
-  afterAll(() => rm(build.folder, { recursive: true, force: true }))
+  afterAll(() => rm(join(build.folder, '..'), { recursive: true, force: true }))
 
-  it('gives kaijian every slice of the package, each limited to its range and swapping', () => {
-    const slices = facesOf(css, 'kaijian')
-    expect(slices.length).toBeGreaterThan(90)
-    for (const slice of slices) {
-      expect(slice).toMatch(/unicode-range: /)
-      expect(slice).toMatch(/font-display: swap;/)
+  it("serves each of the package's characters by kaijian, a re-sliced one by a single face", async () => {
+    const packageCss = await readFile(resolvePackage(kaijian.stylesheet), 'utf8')
+    const packagePoints = new Set(packageFaces(packageCss, kaijian.family).flatMap((face) => face.points))
+    const faces = facesOf(css, 'kaijian')
+    const slices = faces.filter((face) => face.url.startsWith('./'))
+    const served = new Set(faces.flatMap((face) => face.points))
+    expect([...packagePoints].filter((point) => !served.has(point))).toEqual([])
+    expect([...served].filter((point) => !packagePoints.has(point))).toEqual([])
+
+    const sliced = slices.flatMap((face) => face.points)
+    expect(sliced.length).toBeGreaterThan(3000)
+    for (const face of faces.filter((face) => !face.url.startsWith('./')))
+      expect(face.points.filter((point) => sliced.includes(point))).toEqual([])
+    expect(new Set(sliced).size).toBe(sliced.length)
+  })
+
+  it("leads with the client's screen texts, then the commonest characters in smaller slices", () => {
+    const slices = facesOf(css, 'kaijian').filter((face) => face.url.startsWith('./'))
+    const sliceOf = (char: string) => slices.findIndex((face) => face.points.includes(char.codePointAt(0)!))
+    expect(sliceOf('喵')).toBe(0)
+    expect(sliceOf('呜')).toBe(0)
+    expect(slices[0]!.points).toHaveLength(new Set([...SCREEN_TEXT]).size)
+    expect(sliceOf(TEST_TEXT)).toBeGreaterThan(0)
+    expect(sliceOf('的')).toBe(1)
+    expect(slices.at(-1)!.points.length).toBeLessThan(slices[1]!.points.length)
+  })
+
+  it('cuts each slice to exactly the characters it claims', async () => {
+    const slices = facesOf(css, 'kaijian').filter((face) => face.url.startsWith('./'))
+    for (const face of [slices[0]!, slices[1]!, slices.at(-1)!]) {
+      const woff2 = await readFile(join(build.folder, face.url))
+      expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2')
+      // every glyph of the file, the ones it claims and any other
+      const sfnt = await subsetFont(woff2, String.fromCodePoint(...face.points, 0x41, 0x7684, 0x4e00), { targetFormat: 'truetype' })
+      expect([...mappedCodePoints(sfnt)].sort((a, b) => a - b)).toEqual(face.points.sort((a, b) => a - b))
     }
   })
 
   it('cuts alimama to its headings and the official site of the settings', async () => {
-    const [rule] = facesOf(css, 'alimama')
-    const range = /unicode-range: ([^;]+);/.exec(rule!)![1]!.split(',')
-    for (const char of 'Morvel官方: bbs.例子.cn搜索游戏公告最新发布')
-      expect(range).toContain(`U+${char.codePointAt(0)!.toString(16)}`)
-    const file = /url\(\.\/([^)]+)\)/.exec(rule!)![1]!
-    const font = await readFile(join(build.folder, file))
+    const [face] = facesOf(css, 'alimama')
+    for (const char of 'Morvel官方: bbs.例子.cn搜索游戏公告最新发布') expect(face!.points).toContain(char.codePointAt(0))
+    const font = await readFile(join(build.folder, face!.url))
     expect(font.subarray(0, 4).toString('latin1')).toBe('wOF2')
     expect(font.length).toBeLessThan(20_000)
   })
@@ -50,5 +100,22 @@ describe('fontsStylesheet', () => {
     await fontsStylesheet({ ...build, env: { VITE_OFFICIAL_SITE: 'morvel.example' } })
     const added = (await cuts()).filter((file) => !before.includes(file))
     expect(added).toEqual([expect.stringMatching(/alimama\.woff2$/)])
+  }, 30_000)
+})
+
+describe('sliceAssetName', () => {
+  it.each([
+    ['/app/node_modules/.cache/morvelix-fonts/0123456789abcdef/kaijian-12.woff2', 'assets/kaijian-0123456789abcdef/12.woff2'],
+    ['C:\\app\\node_modules\\.cache\\morvelix-fonts\\0123456789abcdef\\kaijian-0.woff2', 'assets/kaijian-0123456789abcdef/0.woff2'],
+    // anything else keeps the usual name and hash
+    ['/app/node_modules/.cache/morvelix-fonts/0123456789abcdef/alimama.woff2', undefined],
+    ['/app/node_modules/@fontsource/noto-serif-sc/files/noto-serif-sc-119-400-normal.woff2', undefined],
+    ['/app/src/assets/kaijian-12.woff2', undefined],
+  ])('names %s', (path, name) => {
+    expect(sliceAssetName([path], 'assets')).toBe(name)
+  })
+
+  it('names nothing without an original file', () => {
+    expect(sliceAssetName([], 'assets')).toBeUndefined()
   })
 })

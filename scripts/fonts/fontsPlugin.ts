@@ -1,22 +1,29 @@
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
-import { dirname, join, relative } from 'node:path'
+import { basename, dirname, join, relative } from 'node:path'
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 import { cutFaces, kaijian, type CutFace } from '../../src/assets/fonts/faces.ts'
-import { codePointsOf, cutFaceRule, renamedFaces } from './fontFaces.ts'
+import { mappedCodePoints } from './cmap.ts'
+import { codePointsOf, faceRule } from './fontFaces.ts'
+import { frequencyOrder, frequencySlices, packageFaces, ranksOf, remainingFaces } from './slicing.ts'
 
 const MODULE = 'virtual:fonts.css'
 
 export interface FontsBuild {
   /** where the cut faces are kept; the stylesheet's addresses are relative to it */
   folder: string
+  /** the client's source folder: its texts lead the frequency order */
+  sources: string
   /** the build's settings */
   env: Record<string, string | undefined>
   resolvePackage: (id: string) => string
 }
+
+const hashOf = (...parts: (Uint8Array | string)[]) =>
+  parts.reduce((hash, part) => hash.update(part), createHash('sha256')).digest('hex').slice(0, 16)
 
 async function cut(face: CutFace, { folder, env, resolvePackage }: FontsBuild): Promise<string> {
   const points = codePointsOf(face.texts(env))
@@ -24,23 +31,78 @@ async function cut(face: CutFace, { folder, env, resolvePackage }: FontsBuild): 
   const source = await readFile(resolvePackage(face.source))
   // named after its source, text and cutter, so an unchanged cut is never made twice
   const cutter = await readFile(resolvePackage('subset-font/package.json'))
-  const key = createHash('sha256').update(source).update(text).update(cutter).digest('hex').slice(0, 16)
+  const key = hashOf(source, text, cutter)
   const file = join(folder, key, `${face.family}.woff2`)
   if (!existsSync(file)) {
     await mkdir(dirname(file), { recursive: true })
     await writeFile(file, await subsetFont(source, text, { targetFormat: 'woff2' }))
   }
-  return cutFaceRule(face.family, `./${key}/${face.family}.woff2`, points)
+  return faceRule(face.family, `./${key}/${face.family}.woff2`, points)
+}
+
+/** Every text of the client's own source files (tests aside): each page shows some of them. */
+async function clientTexts(sources: string): Promise<string[]> {
+  const files = (await readdir(sources, { recursive: true })).filter(
+    (file) => /\.(vue|ts)$/.test(file) && !file.endsWith('.spec.ts'),
+  )
+  return Promise.all(files.sort().map((file) => readFile(join(sources, file), 'utf8')))
+}
+
+/** The faces of "kaijian": new frequency slices, then what is left of the package's slices. */
+async function kaijianFaces(build: FontsBuild): Promise<string[]> {
+  const { folder, resolvePackage } = build
+  const stylesheet = resolvePackage(kaijian.stylesheet)
+  const faces = packageFaces(await readFile(stylesheet, 'utf8'), kaijian.family)
+  const ranks = ranksOf(createRequire(import.meta.url)(resolvePackage(kaijian.frequencies)) as string)
+  const order = frequencyOrder(faces, ranks)
+
+  // The source drawn down to the characters in question once, uncompressed, so that each
+  // slice is a quick cut; a slice claims only what the source really draws.
+  const source = await subsetFont(await readFile(resolvePackage(kaijian.source)), String.fromCodePoint(...order), {
+    targetFormat: 'truetype',
+  })
+  const drawn = mappedCodePoints(source)
+  const slices = frequencySlices(
+    order.filter((point) => drawn.has(point)),
+    codePointsOf(await clientTexts(build.sources)),
+    kaijian.slicing,
+  )
+  const cutter = await readFile(resolvePackage('subset-font/package.json'))
+  const key = hashOf(source, JSON.stringify(slices), cutter)
+  await mkdir(join(folder, key), { recursive: true })
+  const weight = faces[0]!.weight
+  const cuts = await Promise.all(
+    slices.map(async (points, index) => {
+      const file = join(folder, key, `kaijian-${index}.woff2`)
+      if (!existsSync(file)) await writeFile(file, await subsetFont(source, String.fromCodePoint(...points), { targetFormat: 'woff2' }))
+      return faceRule('kaijian', `./${key}/kaijian-${index}.woff2`, points, weight)
+    }),
+  )
+
+  const filesUrl = relative(folder, join(dirname(stylesheet), 'files')).replaceAll('\\', '/')
+  const rest = remainingFaces(faces, slices.flat()).map((face) =>
+    faceRule('kaijian', `${filesUrl}/${basename(face.url)}`, face.points, face.weight),
+  )
+  return [...cuts, ...rest]
 }
 
 /** The @font-face rules of the three display families, making the cut faces it needs. */
 export async function fontsStylesheet(build: FontsBuild): Promise<string> {
   await mkdir(build.folder, { recursive: true })
-  const slicesCss = build.resolvePackage(kaijian.stylesheet)
-  const filesUrl = relative(build.folder, join(dirname(slicesCss), 'files')).replaceAll('\\', '/')
-  const slices = renamedFaces(await readFile(slicesCss, 'utf8'), kaijian.family, 'kaijian', filesUrl)
+  const slices = await kaijianFaces(build)
   const cuts = await Promise.all(cutFaces.map((face) => cut(face, build)))
-  return [slices, ...cuts].join('\n')
+  return [...slices, ...cuts].join('\n')
+}
+
+/**
+ * The built name of a kaijian slice, or undefined for any other asset. A page's stylesheet
+ * names hundreds of slices: under the usual name-and-hash each address would carry a
+ * hash that no compression shortens, so the slices of one cut share its folder (named by the
+ * cut's hash, so still named by their content) and are numbered within it.
+ */
+export function sliceAssetName(originalFileNames: string[], assetsDir: string): string | undefined {
+  const match = /\/morvelix-fonts\/([0-9a-f]{16})\/kaijian-(\d+)\.woff2$/.exec(originalFileNames[0]?.replaceAll('\\', '/') ?? '')
+  return match ? `${assetsDir}/kaijian-${match[1]}/${match[2]}.woff2` : undefined
 }
 
 /**
@@ -52,9 +114,23 @@ export function fonts(): Plugin {
   const stylesheetPath = () => join(build.folder, 'fonts.css')
   return {
     name: 'morvelix-fonts',
+    config(user) {
+      const assetsDir = user.build?.assetsDir ?? 'assets'
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              assetFileNames: ({ originalFileNames }) =>
+                sliceAssetName(originalFileNames, assetsDir) ?? `${assetsDir}/[name]-[hash][extname]`,
+            },
+          },
+        },
+      }
+    },
     configResolved(config) {
       build = {
         folder: join(config.root, 'node_modules/.cache/morvelix-fonts'),
+        sources: join(config.root, 'src'),
         env: config.env,
         resolvePackage: createRequire(join(config.root, 'package.json')).resolve,
       }

@@ -60,6 +60,16 @@ test.describe('fonts', () => {
     expect(await charactersNotDrawn(page, 'kaijian', '仙剑奇侠传 官方中文版 Morvelix 2024：豪华！', 'monospace')).toEqual([])
   })
 
+  // a slice that claimed a character its font lacks would leave that character to the fallback
+  for (const path of ['/home', '/topic?id=72', '/member']) {
+    test(`"kaijian" draws every character that "${path}" shows in it`, async ({ page }) => {
+      await page.goto(path, { waitUntil: 'networkidle' })
+      const texts = await textsIn(page, 'kaijian')
+      expect(texts.join('')).toMatch(/\p{Script=Han}/u)
+      expect(await charactersNotDrawn(page, 'kaijian', texts.join(''), 'monospace')).toEqual([])
+    })
+  }
+
   test('a first visit of "/home" loads only kaijian slices that its text needs', async ({ page }) => {
     const fonts: string[] = []
     page.on('requestfinished', (request) => {

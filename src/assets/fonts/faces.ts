@@ -1,12 +1,32 @@
 import { officialSiteSetting } from '../../app/settingRules.ts'
 
-// The client's three display families. "kaijian" shows any text, so it keeps the package's
-// unicode-range slices and a page loads only the slices its text needs. "sanjian" and
+// The client's three display families. "kaijian" shows any text: the build re-slices the
+// package's face in order of character frequency, the client's own texts first, so that a page
+// loads few and small slices; rarer characters keep the package's slices. "sanjian" and
 // "alimama" show only the client's own fixed texts, so the build cuts them down to exactly
 // those glyphs: a text added to a header title or a home heading must be added here too.
 
-/** The package stylesheet whose faces become "kaijian", and the family it declares. */
-export const kaijian = { stylesheet: '@fontsource/noto-serif-sc/400.css', family: 'Noto Serif SC' }
+export const kaijian = {
+  /** the package stylesheet whose faces become "kaijian", and the family it declares */
+  stylesheet: '@fontsource/noto-serif-sc/400.css',
+  family: 'Noto Serif SC',
+  /** the package's whole face for simplified Chinese, the source of the new slices */
+  source: '@fontsource/noto-serif-sc/files/noto-serif-sc-chinese-simplified-400-normal.woff2',
+  /** a list of Chinese characters by frequency in modern text, one "rank<TAB>character…" a line */
+  frequencies: 'hanzi/lib/data/frequencyjunda.txt.js',
+  /**
+   * How the characters are sliced, most frequent first: the client's own texts, which nearly
+   * every page shows some of, in a few larger slices; then ever smaller slices, as a page is
+   * less likely to show a character: a slice is loaded whole for a single one of its glyphs.
+   */
+  slicing: {
+    leading: 250,
+    steps: [
+      { count: 300, size: 10 },
+      { count: 3000, size: 5 },
+    ],
+  },
+}
 
 export interface CutFace {
   family: string

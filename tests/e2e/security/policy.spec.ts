@@ -203,7 +203,9 @@ test.describe('injected code', () => {
         () => 'connected',
         () => 'refused',
       )
-      await new Promise((resolve) => setTimeout(resolve, 100))
+      // the reports come asynchronously, later while the page still loads its fonts
+      for (let waited = 0; new Set(seen).size < 3 && waited < 3000; waited += 20)
+        await new Promise((resolve) => setTimeout(resolve, 20))
       return { connected, seen: [...new Set(seen)].sort() }
     })
     expect(directives).toEqual({ connected: 'refused', seen: ['connect-src', 'frame-src', 'object-src'] })
