@@ -125,8 +125,13 @@ test.describe('signed out', () => {
 
     await login.getByRole('button', { name: '前往注册' }).click()
     const register = page.getByRole('dialog', { name: '注册' })
-    await register.getByLabel('邮箱').fill(member.email)
-    await register.getByLabel('密码').fill('longenough')
+    // the kit's focus trap may move the focus back to the first field while the dialog settles
+    await expect(async () => {
+      await register.getByLabel('邮箱').fill(member.email)
+      await register.getByLabel('密码').fill('longenough')
+      await expect(register.getByLabel('邮箱')).toHaveValue(member.email, { timeout: 200 })
+      await expect(register.getByLabel('密码')).toHaveValue('longenough', { timeout: 200 })
+    }).toPass()
     await register.getByRole('button', { name: '注册并登录' }).click()
     await expectMessage(page, refusal.msg)
   })
