@@ -64,7 +64,7 @@ try {
 
   print('home first screen JS + CSS (compressed, as served)', of((visit) => codeBytes(visit, (path) => firstScreen.has(path))), 'B', '≤ 150 KB')
   print('home program load JS + CSS, deferred parts included (compressed)', of((visit) => codeBytes(visit, () => true)), 'B', '≤ 250 KB')
-  print('  of it, the fonts stylesheet (linked by the script, never waited on)', of((visit) => codeBytes(visit, (path) => /\/fonts-[^/]*\.css$/.test(path))), 'B')
+  print('  of it, the fonts stylesheet (linked once the first screen is complete)', of((visit) => codeBytes(visit, (path) => /\/fonts-[^/]*\.css$/.test(path))), 'B')
   print('built scripts and stylesheets the program load leaves unfetched', built.filter((path) => !fetched.has(path)).length, '', '0')
   print('home first visit fonts (compressed)', of((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print('home first visit font files', of((visit) => countOf(visit, 'Font')))

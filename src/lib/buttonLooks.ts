@@ -22,7 +22,7 @@ export interface ButtonLookOptions {
 type Shades = readonly [normal: string, hover: string, pressed: string]
 
 // the kit's theme colours; "rgb" is the normal shade's channels, for the soft fills
-const TYPES: Record<Exclude<ButtonType, 'default'>, { shades: Shades; rgb: string }> = {
+export const THEME_COLOURS: Record<Exclude<ButtonType, 'default'>, { shades: Shades; rgb: string }> = {
   primary: { shades: ['#18a058', '#36ad6a', '#0c7a43'], rgb: '24, 160, 88' },
   success: { shades: ['#18a058', '#36ad6a', '#0c7a43'], rgb: '24, 160, 88' },
   info: { shades: ['#2080f0', '#4098fc', '#1060c9'], rgb: '32, 128, 240' },
@@ -58,9 +58,9 @@ interface Colours {
 const same = (colour: string): Shades => [colour, colour, colour]
 
 function colours(options: ButtonLookOptions): Colours {
-  const type = options.type === undefined || options.type === 'default' ? null : TYPES[options.type]
+  const type = options.type === undefined || options.type === 'default' ? null : THEME_COLOURS[options.type]
   // hover and press outline every outlined button in the primary colour's shades
-  const stateOutline = TYPES.primary.shades
+  const stateOutline = THEME_COLOURS.primary.shades
   if (options.color !== undefined) {
     const fill: Shades = [options.color, shade(options.color, 0.16), shade(options.color, -0.12)]
     return { fill, text: same(options.textColor ?? '#fff'), ripple: options.color, outline: null }
