@@ -2,8 +2,12 @@ import { requestsInFlight, requestsSettled } from '@/api/http'
 
 // A server that does not answer holds back nothing for longer than this.
 const LONGEST_WAIT_MS = 4000
+// the screen is drawn a last time once its transitions are over
+const SETTLE_MS = 250
 
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+// Two frames: an entering transition starts on the frame after its element is inserted.
+const framesDrawn = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
 
 function onScreen(picture: HTMLImageElement): boolean {
   const { top, bottom, width } = picture.getBoundingClientRect()
@@ -33,9 +37,10 @@ async function firstScreenComplete(): Promise<void> {
   // an answer's handler may ask the server again before the page is complete
   do {
     await requestsSettled()
-    await nextPaint()
+    await framesDrawn()
   } while (requestsInFlight() > 0)
   await Promise.all([...picturesArriving(), ...transitionsEnding()])
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
 }
 
 function whenIdle(work: () => void): void {

@@ -14,7 +14,12 @@ app.use(router)
 
 installStyleMarker()
 
-void router.isReady().then(() => {
-  app.mount('#app')
-  afterFirstScreen(fetchDeferredParts)
-})
+// The mount runs in a task of its own, after the one that evaluated the program: a slow phone
+// stays responsive between the two instead of blocking for both at once.
+void router
+  .isReady()
+  .then(() => new Promise((resolve) => setTimeout(resolve)))
+  .then(() => {
+    app.mount('#app')
+    afterFirstScreen(fetchDeferredParts)
+  })
