@@ -18,7 +18,8 @@ export const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 84
 
 /**
  * Opens `url` in a fresh context (so an empty cache) at a phone's viewport and records what
- * the visit transfers until the network is idle and every font the page uses has arrived.
+ * the visit transfers until the deferred parts have joined, the network is quiet and every
+ * font the page uses has arrived.
  */
 export async function firstVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await browser.newContext(PHONE)
@@ -41,8 +42,14 @@ export async function firstVisit(browser: Browser, url: string): Promise<Visit> 
     await network.send('Network.enable')
 
     await page.goto(url, { waitUntil: 'networkidle' })
+    // the faces and the deferred parts join the load once the first screen is complete, which
+    // may be after the network has first fallen quiet
+    await page.waitForFunction(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/fonts-')))
     await page.evaluate(() => document.fonts.ready.then(() => undefined))
-    for (let waited = 0; pending.size > 0 && waited < 5000; waited += 50) await page.waitForTimeout(50)
+    for (let quiet = 0, waited = 0; quiet < 500 && waited < 10_000; waited += 50) {
+      await page.waitForTimeout(50)
+      quiet = pending.size === 0 ? quiet + 50 : 0
+    }
     const firstContentfulPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     )
