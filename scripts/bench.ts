@@ -38,10 +38,12 @@ const codeBytes = (visit: Visit, keep: (path: string) => boolean) =>
     .filter(({ type, url }) => (type === 'Script' || type === 'Stylesheet') && keep(pathOf(url)))
     .reduce((sum, { bytes }) => sum + bytes, 0)
 
+const growthPercent = (after: number, before: number) => ((after / before - 1) * 100).toFixed(1)
+
 function heapLines(label: string, heap: HeapFigures): void {
   print(`JS heap after the first topic, ${label}`, heap.afterFirst, 'B')
   print(`JS heap after opening and leaving ${heap.topics} topics, ${label}`, heap.afterAll, 'B')
-  print(`JS heap growth over ${heap.topics} topics, ${label}`, ((heap.afterAll / heap.afterFirst - 1) * 100).toFixed(1), '%', '≤ 10 %')
+  print(`JS heap growth over ${heap.topics} topics, ${label}`, growthPercent(heap.afterAll, heap.afterFirst), '%', '≤ 10 %')
 }
 
 // Every phone has a Chinese system font; a machine without one draws the text before the faces
@@ -90,7 +92,7 @@ try {
   try {
     const steady = await heapAfterTopics(plainEngine, server.url, undefined, { repeat: true })
     heapLines('optimising compilers off', steady)
-    print(`JS heap growth over the same ${steady.topics} topics opened once more, optimising compilers off`, ((steady.afterRepeat! / steady.afterAll - 1) * 100).toFixed(1), '%')
+    print(`JS heap growth over the same ${steady.topics} topics opened once more, optimising compilers off`, growthPercent(steady.afterRepeat!, steady.afterAll), '%')
     print('topic pages still in the document after leaving them all', steady.topicPagesLeft, '', '0')
     print('div elements kept outside the document', steady.detachedDivs, '', '0')
     print('comment lists kept for topics that left the stack', steady.commentListsLeft, '', '0')

@@ -25,12 +25,14 @@ export interface FontsBuild {
 const hashOf = (...parts: (Uint8Array | string)[]) =>
   parts.reduce((hash, part) => hash.update(part), createHash('sha256')).digest('hex').slice(0, 16)
 
-async function cut(face: CutFace, { folder, env, resolvePackage }: FontsBuild): Promise<string> {
+/** What names the cutter in a cut's hash, so that a new cutter cuts everything anew. */
+const cutterOf = (build: FontsBuild) => readFile(build.resolvePackage('subset-font/package.json'))
+
+async function cut(face: CutFace, { folder, env, resolvePackage }: FontsBuild, cutter: Buffer): Promise<string> {
   const points = codePointsOf(face.texts(env))
   const text = String.fromCodePoint(...points)
   const source = await readFile(resolvePackage(face.source))
   // named after its source, text and cutter, so an unchanged cut is never made twice
-  const cutter = await readFile(resolvePackage('subset-font/package.json'))
   const key = hashOf(source, text, cutter)
   const file = join(folder, key, `${face.family}.woff2`)
   if (!existsSync(file)) {
@@ -49,7 +51,7 @@ async function clientTexts(sources: string): Promise<string[]> {
 }
 
 /** The faces of "kaijian": new frequency slices, then what is left of the package's slices. */
-async function kaijianFaces(build: FontsBuild): Promise<string[]> {
+async function kaijianFaces(build: FontsBuild, cutter: Buffer): Promise<string[]> {
   const { folder, resolvePackage } = build
   const stylesheet = resolvePackage(kaijian.stylesheet)
   const faces = packageFaces(await readFile(stylesheet, 'utf8'), kaijian.family)
@@ -67,7 +69,6 @@ async function kaijianFaces(build: FontsBuild): Promise<string[]> {
     codePointsOf(await clientTexts(build.sources)),
     kaijian.slicing,
   )
-  const cutter = await readFile(resolvePackage('subset-font/package.json'))
   const key = hashOf(source, JSON.stringify(slices), cutter)
   await mkdir(join(folder, key), { recursive: true })
   const weight = faces[0]!.weight
@@ -89,8 +90,9 @@ async function kaijianFaces(build: FontsBuild): Promise<string[]> {
 /** The @font-face rules of the three display families, making the cut faces it needs. */
 export async function fontsStylesheet(build: FontsBuild): Promise<string> {
   await mkdir(build.folder, { recursive: true })
-  const slices = await kaijianFaces(build)
-  const cuts = await Promise.all(cutFaces.map((face) => cut(face, build)))
+  const cutter = await cutterOf(build)
+  const slices = await kaijianFaces(build, cutter)
+  const cuts = await Promise.all(cutFaces.map((face) => cut(face, build, cutter)))
   return [...slices, ...cuts].join('\n')
 }
 
