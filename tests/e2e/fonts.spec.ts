@@ -63,7 +63,7 @@ test.describe('fonts', () => {
   // a slice that claimed a character its font lacks would leave that character to the fallback
   for (const path of ['/home', '/topic?id=72', '/member']) {
     test(`"kaijian" draws every character that "${path}" shows in it`, async ({ page }) => {
-      await page.goto(path, { waitUntil: 'networkidle' })
+      await openWithFaces(page, path)
       const texts = await textsIn(page, 'kaijian')
       expect(texts.join('')).toMatch(/\p{Script=Han}/u)
       expect(await charactersNotDrawn(page, 'kaijian', texts.join(''), 'monospace')).toEqual([])
