@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { compileHints } from './scripts/compileHints.ts'
 import { csp } from './scripts/csp.ts'
 import { fonts } from './scripts/fonts/fontsPlugin.ts'
 import { precompress } from './scripts/precompress.ts'
@@ -8,7 +9,7 @@ import { precompress } from './scripts/precompress.ts'
 export default defineConfig({
   base: '/',
   // every component is written with setup(): the options API's runtime would be dead weight
-  plugins: [vue({ features: { optionsAPI: false } }), csp(), fonts(), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), csp(), fonts(), compileHints(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -18,3 +18,11 @@ export function localDateTime(value: unknown): string {
 export function localDate(value: unknown): string {
   return readMoment(value)?.toLocaleDateString() ?? ''
 }
+
+/**
+ * The first date shown in the phone's locale loads the locale's data: a pause of some 50 ms on
+ * a slow phone. A page that will show dates has it done while it waits for its answers.
+ */
+export function prepareLocalDates(): void {
+  setTimeout(() => new Date(0).toLocaleString())
+}

@@ -78,6 +78,14 @@ test.describe('start-up', () => {
     expect(Math.min(...kit)).toBeGreaterThan(order.lastIndexOf('stylesheet'))
   })
 
+  test('the program asks the web view to compile all of it while it streams in', async ({ page, request }) => {
+    await page.goto('/home')
+    const program = await page.locator('script[type="module"]').getAttribute('src')
+    const text = await (await request.get(program ?? '')).text()
+    // the hint covers only what follows it
+    expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
+  })
+
   test('the faces and the parts pages need later are fetched once the first answers are on screen', async ({
     page,
   }) => {

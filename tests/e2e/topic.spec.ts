@@ -311,21 +311,23 @@ test.describe('topic body', () => {
         body: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${route.request().url().includes('a.png') ? 'red' : 'blue'}"/></svg>`,
       }),
     )
-    // the body arrives only after the viewer has been attached to the empty placeholder
+    // a tap that comes before the viewer's files is not lost
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**' + TOPIC_PATH, async (route) => {
+    await page.route(/\/assets\/viewer-[^/]*\.js$/, async (route) => {
       await held
-      await route.fulfill({
-        json: { code: 1, msg: '', data: { ...game, html_content: pictures.map((src) => `<p><img src="${src}" alt="${src}"></p>`).join('') } },
-      })
+      await route.continue()
     })
-    const viewerLoaded = page.waitForResponse(/\/assets\/viewer-.*\.js$/)
+    await page.route('**' + TOPIC_PATH, (route) =>
+      route.fulfill({
+        json: { code: 1, msg: '', data: { ...game, html_content: pictures.map((src) => `<p><img src="${src}" alt="${src}"></p>`).join('') } },
+      }),
+    )
     await page.goto('/topic?id=41')
-    await viewerLoaded
+    await page.locator('.topic-body img').first().click()
+    await expect(page.locator('.viewer-container')).toHaveCount(0)
     release()
 
-    await page.locator('.topic-body img').first().click()
     const shown = page.locator('.viewer-canvas img')
     await expect(shown).toHaveAttribute('src', /\/pic\/a\.png$/)
     await expect(page.locator('.viewer-title')).toContainText('/pic/a.png')
