@@ -19,6 +19,9 @@ export function useNotice() {
     const answer = await getNoticeAPI({})
     const notice: unknown = answer?.data
     if (!isRecord(notice)) return
+    // over a page already drawn: opening it in the task that draws the topics would make one
+    // long task of both on a slow phone
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
     const { notice_title: title, notice_content: content } = notice
     dialog.create({
       title: modalTitle(asText(title)),
