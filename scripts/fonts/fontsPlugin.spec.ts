@@ -62,7 +62,7 @@ describe('fontsStylesheet', () => {
     expect(new Set(sliced).size).toBe(sliced.length)
   })
 
-  it("leads with the client's screen texts, then the commonest characters in smaller slices", () => {
+  it("leads with the client's screen texts, then the commonest characters in small slices, the rarer in coarser ones", () => {
     const slices = facesOf(css, 'kaijian').filter((face) => face.url.startsWith('./'))
     const sliceOf = (char: string) => slices.findIndex((face) => face.points.includes(char.codePointAt(0)!))
     expect(sliceOf('喵')).toBe(0)
@@ -70,7 +70,9 @@ describe('fontsStylesheet', () => {
     expect(slices[0]!.points).toHaveLength(new Set([...SCREEN_TEXT]).size)
     expect(sliceOf(TEST_TEXT)).toBeGreaterThan(0)
     expect(sliceOf('的')).toBe(1)
-    expect(slices.at(-1)!.points.length).toBeLessThan(slices[1]!.points.length)
+    expect(slices[1]!.points.length).toBeLessThanOrEqual(10)
+    // fewer faces for the rare characters: every face weighs on each layout of the family
+    expect(slices.at(-1)!.points.length).toBeGreaterThan(slices[1]!.points.length)
   })
 
   it('cuts each slice to exactly the characters it claims', async () => {

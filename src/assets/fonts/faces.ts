@@ -16,14 +16,18 @@ export const kaijian = {
   frequencies: 'hanzi/lib/data/frequencyjunda.txt.js',
   /**
    * How the characters are sliced, most frequent first: the client's own texts, which nearly
-   * every page shows some of, in a few larger slices; then ever smaller slices, as a page is
-   * less likely to show a character: a slice is loaded whole for a single one of its glyphs.
+   * every page shows some of, in a few larger slices; then smaller slices, as a page is less
+   * likely to show a character: a slice is loaded whole for a single one of its glyphs. The
+   * rarest are sliced coarser again: every face of the family, loaded or not, adds to each
+   * layout of its text, so that a swap of the faces on a page costs more the more faces there
+   * are.
    */
   slicing: {
     leading: 250,
     steps: [
       { count: 300, size: 10 },
-      { count: 3000, size: 5 },
+      { count: 1200, size: 8 },
+      { count: 1800, size: 20 },
     ],
   },
 }
