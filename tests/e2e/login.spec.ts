@@ -98,6 +98,24 @@ test.describe('login dialog', () => {
     await page.mouse.click(5, 5)
     await expect(loginDialog(page)).toBeHidden()
   })
+
+  test('is built with its first opening, and that opening still plays the transition', async ({ page }) => {
+    await page.goto(HEADER_PAGE)
+    await expect(page.locator('.n-modal-container')).toHaveCount(0)
+    await page.evaluate(() => {
+      const entering = new Set<string>()
+      Object.assign(window, { __entering: entering })
+      new MutationObserver((changes) => {
+        for (const { target } of changes)
+          if (target instanceof Element) for (const name of target.classList) if (name.endsWith('-enter-active')) entering.add(name)
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    })
+    await page.getByRole('banner').getByRole('button', { name: '登录' }).click()
+    await expect(loginDialog(page)).toBeVisible()
+    expect(await page.evaluate(() => [...(window as unknown as { __entering: Set<string> }).__entering])).toContain(
+      'fade-in-scale-up-transition-enter-active',
+    )
+  })
 })
 
 test.describe('registration dialog', () => {
