@@ -23,18 +23,23 @@ describe('afterFirstScreen', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('waits for the first answers, then runs once in idle time', async () => {
-    network.inFlight = 2
+  /** Nothing runs before `release`; after it, the work runs once and only once. */
+  async function expectHeldUntil(release: () => void): Promise<void> {
     const work = vi.fn()
     afterFirstScreen(work)
     await vi.advanceTimersByTimeAsync(1000)
     expect(work).not.toHaveBeenCalled()
 
-    endRequests()
+    release()
     await vi.advanceTimersByTimeAsync(1000)
     expect(work).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(work).toHaveBeenCalledTimes(1)
+  }
+
+  it('waits for the first answers, then runs once in idle time', async () => {
+    network.inFlight = 2
+    await expectHeldUntil(endRequests)
   })
 
   it('waits again for a request that an answer starts', async () => {
@@ -62,14 +67,7 @@ describe('afterFirstScreen', () => {
     }
     const shown = picture(10)
     picture(window.innerHeight + 50)
-    const work = vi.fn()
-    afterFirstScreen(work)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(work).not.toHaveBeenCalled()
-
-    shown.dispatchEvent(new Event('load'))
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(work).toHaveBeenCalledTimes(1)
+    await expectHeldUntil(() => shown.dispatchEvent(new Event('load')))
     document.body.replaceChildren()
   })
 
@@ -79,14 +77,7 @@ describe('afterFirstScreen', () => {
       ({ effect: { getComputedTiming: () => ({ endTime }) }, finished }) as unknown as Animation
     const running = [animation(300, new Promise((resolve) => (end = () => resolve(undefined)))), animation(Infinity, new Promise(() => {}))]
     Object.assign(document, { getAnimations: () => running })
-    const work = vi.fn()
-    afterFirstScreen(work)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(work).not.toHaveBeenCalled()
-
-    end()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(work).toHaveBeenCalledTimes(1)
+    await expectHeldUntil(() => end())
     Reflect.deleteProperty(document, 'getAnimations')
   })
 
