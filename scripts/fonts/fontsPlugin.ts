@@ -28,17 +28,20 @@ const hashOf = (...parts: (Uint8Array | string)[]) =>
 /** What names the cutter in a cut's hash, so that a new cutter cuts everything anew. */
 const cutterOf = (build: FontsBuild) => readFile(build.resolvePackage('subset-font/package.json'))
 
+/** Writes `source` cut down to `text` as woff2 to `file`, unless an earlier build did. */
+async function cutOnce(file: string, source: Uint8Array, text: string): Promise<void> {
+  if (existsSync(file)) return
+  await mkdir(dirname(file), { recursive: true })
+  await writeFile(file, await subsetFont(source, text, { targetFormat: 'woff2' }))
+}
+
 async function cut(face: CutFace, { folder, env, resolvePackage }: FontsBuild, cutter: Buffer): Promise<string> {
   const points = codePointsOf(face.texts(env))
   const text = String.fromCodePoint(...points)
   const source = await readFile(resolvePackage(face.source))
   // named after its source, text and cutter, so an unchanged cut is never made twice
   const key = hashOf(source, text, cutter)
-  const file = join(folder, key, `${face.family}.woff2`)
-  if (!existsSync(file)) {
-    await mkdir(dirname(file), { recursive: true })
-    await writeFile(file, await subsetFont(source, text, { targetFormat: 'woff2' }))
-  }
+  await cutOnce(join(folder, key, `${face.family}.woff2`), source, text)
   return faceRule(face.family, `./${key}/${face.family}.woff2`, points)
 }
 
@@ -70,12 +73,10 @@ async function kaijianFaces(build: FontsBuild, cutter: Buffer): Promise<string[]
     kaijian.slicing,
   )
   const key = hashOf(source, JSON.stringify(slices), cutter)
-  await mkdir(join(folder, key), { recursive: true })
   const weight = faces[0]!.weight
   const cuts = await Promise.all(
     slices.map(async (points, index) => {
-      const file = join(folder, key, `kaijian-${index}.woff2`)
-      if (!existsSync(file)) await writeFile(file, await subsetFont(source, String.fromCodePoint(...points), { targetFormat: 'woff2' }))
+      await cutOnce(join(folder, key, `kaijian-${index}.woff2`), source, String.fromCodePoint(...points))
       return faceRule('kaijian', `./${key}/kaijian-${index}.woff2`, points, weight)
     }),
   )
