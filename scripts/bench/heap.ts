@@ -23,22 +23,60 @@ interface Session {
   visit(from: number, to: number): Promise<void>
 }
 
+// Opening and leaving a topic is driven from here through the protocol, not through
+// Playwright's locators: those run Playwright's own script in the page's engine, and its code
+// would grow hot there and count in the heap along with the client's.
+const TOPIC_DRIVER = `(() => {
+  const router = ${ROUTER}
+  const until = (ready) => new Promise((resolve) => {
+    if (ready()) return resolve()
+    const watcher = new MutationObserver(() => { if (ready()) { watcher.disconnect(); resolve() } })
+    watcher.observe(document.body, { childList: true, subtree: true })
+  })
+  const shown = (selector) => () => document.querySelector(selector) !== null
+  window.benchOpenTopic = async (id) => {
+    await router.push('/topic?id=' + id)
+    await until(shown('.topic-page .topic-title'))
+    await until(shown('.topic-page .comment-entry, .topic-page .topic-box-heading'))
+  }
+  window.benchLeaveTopic = async () => {
+    router.back()
+    await until(() => !shown('.topic-page')())
+  }
+})()`
+
+async function run(cdp: CDPSession, expression: string): Promise<void> {
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true })
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+}
+
+/** Resolves once the page has had no request in flight for `quietMs`. */
+async function networkQuiet(inFlight: ReadonlySet<string>, quietMs = 300): Promise<void> {
+  for (let quietSince = Date.now(); Date.now() - quietSince < quietMs; ) {
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    if (inFlight.size > 0) quietSince = Date.now()
+  }
+}
+
 /** Runs `measure` in a fresh phone-sized context on the home page, notice closed. */
 async function onHomePage<T>(browser: Browser, origin: string, measure: (session: Session) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    const inFlight = new Set<string>()
+    cdp.on('Network.requestWillBeSent', ({ requestId }) => inFlight.add(requestId))
+    cdp.on('Network.loadingFinished', ({ requestId }) => inFlight.delete(requestId))
+    cdp.on('Network.loadingFailed', ({ requestId }) => inFlight.delete(requestId))
+    await cdp.send('Network.enable')
     await page.goto(new URL('/home', origin).href)
     await closeNotice(page)
+    await run(cdp, TOPIC_DRIVER)
     const visit = async (from: number, to: number) => {
       for (let id = from; id <= to; id++) {
-        await page.evaluate(`${ROUTER}.push('/topic?id=${id}')`)
-        await page.locator('.topic-page .topic-title').first().waitFor()
-        await page.locator('.topic-page .comment-entry, .topic-page .topic-box-heading').first().waitFor()
-        await page.waitForLoadState('networkidle')
-        await page.evaluate(`${ROUTER}.back()`)
-        await page.locator('.topic-page').waitFor({ state: 'detached' })
+        await run(cdp, `benchOpenTopic(${id})`)
+        await networkQuiet(inFlight)
+        await run(cdp, 'benchLeaveTopic()')
       }
     }
     return await measure({ page, cdp, visit })
