@@ -1,4 +1,5 @@
 import { devices, type Browser } from 'playwright-core'
+import { networkQuiet, requestsInFlight } from './network'
 
 /** One response as it came over the wire: headers and compressed body. */
 export interface Transfer {
@@ -27,18 +28,15 @@ export async function firstVisit(browser: Browser, url: string): Promise<Visit> 
     const page = await context.newPage()
     const network = await context.newCDPSession(page)
     const responses = new Map<string, Omit<Transfer, 'bytes'>>()
-    const pending = new Set<string>()
+    const pending = requestsInFlight(network)
     const transfers: Transfer[] = []
-    network.on('Network.requestWillBeSent', ({ requestId }) => pending.add(requestId))
     network.on('Network.responseReceived', ({ requestId, type, response }) => {
       responses.set(requestId, { url: response.url, type })
     })
     network.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-      pending.delete(requestId)
       const response = responses.get(requestId)
       if (response) transfers.push({ ...response, bytes: encodedDataLength })
     })
-    network.on('Network.loadingFailed', ({ requestId }) => pending.delete(requestId))
     await network.send('Network.enable')
 
     await page.goto(url, { waitUntil: 'networkidle' })
@@ -46,10 +44,7 @@ export async function firstVisit(browser: Browser, url: string): Promise<Visit> 
     // may be after the network has first fallen quiet
     await page.waitForFunction(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/fonts-')))
     await page.evaluate(() => document.fonts.ready.then(() => undefined))
-    for (let quiet = 0, waited = 0; quiet < 500 && waited < 10_000; waited += 50) {
-      await page.waitForTimeout(50)
-      quiet = pending.size === 0 ? quiet + 50 : 0
-    }
+    await networkQuiet(pending, 500)
     const firstContentfulPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     )

@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { PHONE } from './firstVisit'
 import { snapshotParts, type HeapParts } from './heapSnapshot'
 import { closeNotice, COMMENT_STORE, detachedDivs, heapAfterGc, ROUTER } from './inPage'
+import { networkQuiet, requestsInFlight } from './network'
 
 export interface HeapFigures {
   afterFirst: number
@@ -50,24 +51,13 @@ async function run(cdp: CDPSession, expression: string): Promise<void> {
   if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
 }
 
-/** Resolves once the page has had no request in flight for `quietMs`. */
-async function networkQuiet(inFlight: ReadonlySet<string>, quietMs = 300): Promise<void> {
-  for (let quietSince = Date.now(); Date.now() - quietSince < quietMs; ) {
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    if (inFlight.size > 0) quietSince = Date.now()
-  }
-}
-
 /** Runs `measure` in a fresh phone-sized context on the home page, notice closed. */
 async function onHomePage<T>(browser: Browser, origin: string, measure: (session: Session) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    const inFlight = new Set<string>()
-    cdp.on('Network.requestWillBeSent', ({ requestId }) => inFlight.add(requestId))
-    cdp.on('Network.loadingFinished', ({ requestId }) => inFlight.delete(requestId))
-    cdp.on('Network.loadingFailed', ({ requestId }) => inFlight.delete(requestId))
+    const inFlight = requestsInFlight(cdp)
     await cdp.send('Network.enable')
     await page.goto(new URL('/home', origin).href)
     await closeNotice(page)
@@ -75,7 +65,7 @@ async function onHomePage<T>(browser: Browser, origin: string, measure: (session
     const visit = async (from: number, to: number) => {
       for (let id = from; id <= to; id++) {
         await run(cdp, `benchOpenTopic(${id})`)
-        await networkQuiet(inFlight)
+        await networkQuiet(inFlight, 300)
         await run(cdp, 'benchLeaveTopic()')
       }
     }
