@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { demoAccounts } from '../../demo-api/server'
 import { currentLocation, expect, test } from './fixtures'
+import { expectHeaderAtTop, scrollShownPage } from './scrolling'
 
 // The client built with the desktop header ("npm run build:pc")
 test.use({ clientDir: 'dist-pc', viewport: { width: 1024, height: 768 } })
@@ -98,4 +99,19 @@ test.describe('desktop header', () => {
     await expect(info).toBeHidden()
     await expect.poll(() => currentLocation(page)).toBe('/star')
   })
+})
+
+test('far down a long topic, the desktop header stays on top and its controls work', async ({ page }) => {
+  await page.goto('/topic?id=72')
+  await expect(page.locator('.comment-entry').nth(20)).toBeAttached()
+  expect(await scrollShownPage(page)).toBeGreaterThan(1000)
+
+  await expectHeaderAtTop(page)
+  await page.getByRole('banner').getByRole('button', { name: '登录' }).click()
+  await expect(loginDialog(page)).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(loginDialog(page)).toBeHidden()
+
+  await links(page).getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/\/home$/)
 })

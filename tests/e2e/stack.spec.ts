@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { currentLocation, expect, test } from './fixtures'
+import { scrollShownPage } from './scrolling'
 
 const stackPages = (page: Page) => page.locator('.stack-page')
 const shownPage = (page: Page) => page.locator('.stack-page:visible')
@@ -10,13 +11,6 @@ async function openHome(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.locator('.topic-card').first()).toBeVisible()
-}
-
-async function scrollShownPage(page: Page, top: number): Promise<number> {
-  return shownPage(page).evaluate((element, y) => {
-    element.scrollTop = y
-    return element.scrollTop
-  }, top)
 }
 
 test.describe('page stack', () => {
