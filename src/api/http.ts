@@ -1,5 +1,5 @@
 import ky from 'ky'
-import { apiBase } from '@/app/config'
+import { apiBase } from '@/config/settings'
 import type { ApiResponse } from './types'
 
 /** A request as the operations describe it. */
