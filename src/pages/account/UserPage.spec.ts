@@ -9,7 +9,6 @@ import { useHeaderStore } from '@/stores/header'
 import UserPage from './UserPage.vue'
 
 vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn(), updateUserInfoAPI: vi.fn() }))
-vi.mock('@/app/router', () => ({ router: {} }))
 vi.mock('@/components/header/PageHeader.vue', () => ({ default: { render: () => null } }))
 
 const dialogs = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }))
