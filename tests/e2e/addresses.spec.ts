@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { demoAccounts, type DemoServer } from '../../demo-api/server'
+import { demoAccounts } from '../../demo-api/seed/accounts'
+import type { DemoServer } from '../../demo-api/types'
 import { currentLocation, expect, test } from './fixtures'
 import { dialogTitled } from './faults/helpers'
 
