@@ -1,8 +1,8 @@
 import Cookies from 'js-cookie'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, UserInfo } from '@/api/types'
 import { getUserInfoAPI } from '@/api/operations'
+import type { ApiResponse, UserInfo } from '@/api/types'
 import { useHeaderStore } from './header'
 
 vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn() }))

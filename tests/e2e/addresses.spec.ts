@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { demoAccounts } from '../../demo-api/seed/accounts'
 import type { DemoServer } from '../../demo-api/types'
-import { currentLocation, expect, test } from './fixtures'
 import { dialogTitled } from './faults/helpers'
+import { currentLocation, expect, test } from './fixtures'
 
 const MEMBER = demoAccounts.member.email
 const DOWNLOAD_LINK = '/api/topic/get_topic_download_link'

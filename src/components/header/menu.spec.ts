@@ -7,7 +7,6 @@ import { useHeaderStore } from '@/stores/header'
 import { useLoginStore } from '@/stores/login'
 import { DESKTOP_GUARDED_PATHS, isGuarded, PHONE_GUARDED_PATHS, useOpenMenuEntry } from './menu'
 
-
 type Variant = 'phone' | 'desktop'
 
 /** Runs one menu entry from a host whose menu is open, and reports what happened. */
