@@ -15,6 +15,15 @@ async function problems(code: string, filePath: string): Promise<string[]> {
     .filter((rule) => !rule.endsWith('no-unused-vars'))
 }
 
+const component = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n\n<template><div /></template>\n`
+
+// Loading the plugins, the resolver and the parsers takes seconds on a busy machine; once
+// loaded, a probe takes milliseconds.
+beforeAll(async () => {
+  await problems("import { ref } from 'vue'\n", 'src/lib/probe.ts')
+  await problems(component("import { ref } from 'vue'"), 'src/components/Probe.vue')
+}, 60_000)
+
 describe('the layers', () => {
   it.each([
     ['a helper importing the router', 'src/lib/probe.ts', "import { router } from '@/app/router'"],
@@ -32,8 +41,8 @@ describe('the layers', () => {
   })
 
   it('refuses it inside a component too', async () => {
-    const component = `<script setup lang="ts">\nimport { router } from '@/app/router'\nvoid router\n</script>\n\n<template><div /></template>\n`
-    expect(await problems(component, 'src/components/Probe.vue')).toEqual(['import-x/no-restricted-paths'])
+    const code = component("import { router } from '@/app/router'")
+    expect(await problems(code, 'src/components/Probe.vue')).toEqual(['import-x/no-restricted-paths'])
   })
 
   it.each([
@@ -50,7 +59,7 @@ describe('import cycles', () => {
   beforeAll(() => {
     folder = mkdtempSync(join(root, 'src/lib/cycle-'))
     writeFileSync(join(folder, 'a.ts'), "import { b } from './b'\nexport const a = () => b\n")
-    writeFileSync(join(folder, 'Shown.vue'), "<script setup lang=\"ts\">\nimport { label } from './label'\n</script>\n\n<template><p>{{ label }}</p></template>\n")
+    writeFileSync(join(folder, 'Shown.vue'), component("import { label } from './label'"))
   })
   afterAll(() => rmSync(folder, { recursive: true, force: true }))
 
