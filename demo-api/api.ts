@@ -4,7 +4,7 @@ import { replacingReply, spoilAnswer, type Reply } from './faults'
 import { operations } from './operations'
 import type { Context } from './operations/operation'
 import { BodyTooLarge, readBody, sendJson } from './respond'
-import type { Fault, RecordedRequest } from './server'
+import type { Fault, RecordedRequest } from './types'
 
 const BODY_LIMIT = 64 * 1024
 

@@ -10,7 +10,7 @@ import { sendJson, sendText } from './respond'
 import { seedStore, type Dataset } from './seed'
 import { createStaticSite } from './static'
 import { accountByEmail, type Store } from './store'
-import type { DemoServer, DemoServerOptions, Fault, RecordedRequest } from './server'
+import type { DemoServer, DemoServerOptions, Fault, RecordedRequest } from './types'
 
 export interface DemoAppOptions extends Pick<DemoServerOptions, 'staticDir' | 'testControls' | 'contentSecurityPolicy'> {
   /** the server's clock; tests move it to cross a day */

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody, sendJson } from './respond'
-import type { DemoServer, Fault } from './server'
+import type { DemoServer, Fault } from './types'
 
 const faultKinds = new Set(['delay', 'status', 'notJson', 'noCode', 'codeAsText', 'noData', 'data', 'respond'])
 

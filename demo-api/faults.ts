@@ -1,5 +1,5 @@
 import type { Answer } from './operations/operation'
-import type { Fault } from './server'
+import type { Fault } from './types'
 
 /** What goes back on the wire: a status and a raw body. */
 export interface Reply {

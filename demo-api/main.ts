@@ -1,4 +1,5 @@
-import { demoAccounts, demoPassword, startDemoApi } from './server'
+import { demoAccounts, demoPassword } from './seed/accounts'
+import { startDemoApi } from './server'
 
 // Command line: npm run serve (or npm start, which builds the client first).
 

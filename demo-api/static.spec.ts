@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoApi, type DemoServer } from './server'
+import { startDemoApi } from './server'
+import type { DemoServer } from './types'
 
 let parent: string
 let demo: DemoServer

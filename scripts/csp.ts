@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { settingText } from '../src/app/settingRules.ts'
+import { settingText } from '../src/config/settingRules.ts'
 
 /**
  * Where the client may connect: the API server's origin, or its own origin when the API

@@ -1,5 +1,5 @@
-import { addComment, addReply, getCommentList } from './comments'
 import { addCollection, getCollectionList } from './collections'
+import { addComment, addReply, getCommentList } from './comments'
 import { generateInvitationUrl, getMyWallet, getWithdrawList, withdraw } from './invitation'
 import { getSysConfig } from './notice'
 import type { Operation } from './operation'

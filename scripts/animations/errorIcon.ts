@@ -1,7 +1,7 @@
 // The not-found animation: a door hanger reading 404 / Not Found, jolted on its knob and
 // swinging to rest.
-import { centred, digits, letters, type Glyph } from './glyphs'
 import { circle, Pen, winding } from './geometry'
+import { centred, digits, letters, type Glyph } from './glyphs'
 import {
   animated,
   fill,

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import type { DemoServer } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 import type { TopicComment } from '../../src/api/types'
 import { PHONE } from './firstVisit'
 import { ROUTER } from './inPage'

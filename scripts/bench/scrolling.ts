@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import type { DemoServer } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 import type { TopicSummary } from '../../src/api/types'
 import { PHONE } from './firstVisit'
 import { closeNotice } from './inPage'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { post, requestsInFlight, requestsSettled } from './http'
+import { post } from './http'
 import * as operations from './operations'
 
 const fetchMock = vi.fn<typeof fetch>()
@@ -101,30 +101,6 @@ describe('service', () => {
     localStorage.setItem('token', 'abc')
     await post('/api/x', {})
     expect(lastSent().authorization).toBe('Bearer abc')
-  })
-})
-
-describe('requests in flight', () => {
-  it('settles once the last of overlapping requests ends, whether answered or failed', async () => {
-    const answers: Array<() => void> = []
-    serve((request) => new Promise((resolve) => answers.push(() => resolve(answer(request.url.endsWith('/bad') ? 500 : 200, { code: 1 })))))
-    const calls = [post('/api/good', {}), post('/api/bad', {})]
-    const quiet = vi.fn()
-    void requestsSettled().then(quiet)
-    await vi.waitFor(() => expect(answers).toHaveLength(2))
-    expect(requestsInFlight()).toBe(2)
-
-    answers[1]!()
-    await expect(calls[1]).rejects.toThrow()
-    expect(quiet).not.toHaveBeenCalled()
-    answers[0]!()
-    await calls[0]
-    await vi.waitFor(() => expect(quiet).toHaveBeenCalledTimes(1))
-    expect(requestsInFlight()).toBe(0)
-  })
-
-  it('settles at once when nothing is on its way', async () => {
-    await expect(requestsSettled()).resolves.toBeUndefined()
   })
 })
 

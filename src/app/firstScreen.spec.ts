@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const network = vi.hoisted(() => ({ inFlight: 0, settle: [] as Array<() => void> }))
 
-vi.mock('@/api/http', () => ({
+vi.mock('@/api/inFlight', () => ({
   requestsInFlight: () => network.inFlight,
   requestsSettled: () =>
     network.inFlight === 0 ? Promise.resolve() : new Promise<void>((resolve) => network.settle.push(resolve)),

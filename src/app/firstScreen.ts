@@ -1,4 +1,4 @@
-import { requestsInFlight, requestsSettled } from '@/api/http'
+import { requestsInFlight, requestsSettled } from '@/api/inFlight'
 
 // A server that does not answer holds back nothing for longer than this.
 const LONGEST_WAIT_MS = 4000

@@ -10,9 +10,8 @@ import { useLoginStore } from '@/stores/login'
 import LoginModal from './LoginModal.vue'
 
 vi.mock('@/api/operations', () => ({ loginAPI: vi.fn(), regAPI: vi.fn(), getUserInfoAPI: vi.fn() }))
-vi.mock('@/app/router', () => ({ router: { replace: vi.fn() } }))
 const errorDialog = vi.fn()
-vi.mock('@/app/dialogs', () => ({
+vi.mock('@/composables/dialogs', () => ({
   useMessageDialog: () => ({ error: errorDialog, success: vi.fn(), info: vi.fn() }),
 }))
 

@@ -1,16 +1,11 @@
 import Cookies from 'js-cookie'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, UserInfo } from '@/api/types'
 import { getUserInfoAPI } from '@/api/operations'
-import { router } from '@/app/router'
+import type { ApiResponse, UserInfo } from '@/api/types'
 import { useHeaderStore } from './header'
 
 vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn() }))
-const order: string[] = []
-vi.mock('@/app/router', () => ({
-  router: { options: { history: { replace: vi.fn((path: string) => order.push(`replace ${path}`)) } } },
-}))
 
 const answerWith = vi.mocked(getUserInfoAPI)
 const NOW = new Date('2025-06-01T12:00:00')
@@ -175,12 +170,16 @@ describe('getMyInfo', () => {
 })
 
 describe('logout', () => {
-  it('removes the cookie, replaces the entry with "/home", then reloads', () => {
-    vi.stubGlobal('location', { ...location, reload: () => order.push(`reload, cookie ${Cookies.get('token')}`) })
+  it('removes the cookie before it loads "/home" in place of the current entry', () => {
+    const loads: string[] = []
+    vi.stubGlobal('location', {
+      ...location,
+      replace: (url: string) => loads.push(`${url}, cookie ${Cookies.get('token')}`),
+      reload: () => loads.push('reload'),
+    })
     try {
       useHeaderStore().logout()
-      expect(order).toEqual(['replace /home', 'reload, cookie undefined'])
-      expect(router.options.history.replace).toHaveBeenCalledOnce()
+      expect(loads).toEqual(['/home, cookie undefined'])
     } finally {
       vi.unstubAllGlobals()
     }

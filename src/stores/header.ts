@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { isFailure } from '@/api/codes'
 import { getUserInfoAPI } from '@/api/operations'
 import { readToken, removeToken } from '@/api/token'
-import { router } from '@/app/router'
 import { readMoment } from '@/lib/dates'
 import { isRecord } from '@/lib/records'
 
@@ -59,11 +58,9 @@ export const useHeaderStore = defineStore('headerStore', () => {
 
   function logout(): void {
     removeToken()
-    // A router navigation settles only after this turn, and a reload started now would
-    // reload the page that was left; the history entry is replaced at once instead, and
-    // the reload ends the run without drawing the home page first.
-    router.options.history.replace('/home')
-    location.reload()
+    // A full load of "/home" in place of the current entry: the run ends there, so no
+    // state of the signed-in user outlives it and the home page is not drawn first.
+    location.replace(`${import.meta.env.BASE_URL}home`)
   }
 
   return {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { demoAccounts, type DemoServer } from '../../demo-api/server'
-import { currentLocation, expect, test } from './fixtures'
+import { demoAccounts } from '../../demo-api/seed/accounts'
+import type { DemoServer } from '../../demo-api/types'
 import { dialogTitled } from './faults/helpers'
+import { currentLocation, expect, test } from './fixtures'
 
 const MEMBER = demoAccounts.member.email
 const DOWNLOAD_LINK = '/api/topic/get_topic_download_link'

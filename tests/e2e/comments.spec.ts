@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { DemoServer } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 import { expect, test } from './fixtures'
 import { COMMENTS_PATH, dialogTitled, loginDialog, openSignedIn, pushLocation, showTopic, shownPage } from './topicHelpers'
 

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { startDemoApi, type DemoServer } from '../../demo-api/server'
+import { startDemoApi } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 
 interface WorkerFixtures {
   /** the built client the stand-in server serves: "dist", or "dist-pc" for the desktop header */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoAccounts, demoPassword } from '../../demo-api/server'
+import { demoAccounts, demoPassword } from '../../demo-api/seed/accounts'
 import { currentLocation, expect, test } from './fixtures'
 
 const member = demoAccounts.member

@@ -1,4 +1,4 @@
-import { demoAccounts } from '../../demo-api/server'
+import { demoAccounts } from '../../demo-api/seed/accounts'
 import { currentLocation, expect, test } from './fixtures'
 
 const MEMBER = demoAccounts.member.email

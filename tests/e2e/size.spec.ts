@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { demoAccounts } from '../../demo-api/server'
-import { currentLocation, expect, test } from './fixtures'
+import { demoAccounts } from '../../demo-api/seed/accounts'
 import { expectNoHorizontalOverflow, expectWithinWidth } from './faults/helpers'
+import { currentLocation, expect, test } from './fixtures'
 
 const MEMBER = demoAccounts.member.email
 const at = '2024-05-01T10:00:00Z'

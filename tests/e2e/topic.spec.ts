@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { DemoServer } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 import { currentLocation, expect, test } from './fixtures'
 import {
   COMMENTS_PATH,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { DemoServer } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 import { expect } from './fixtures'
 
 export const MEMBER = 'member@demo.test'

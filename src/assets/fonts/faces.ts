@@ -1,4 +1,4 @@
-import { officialSiteSetting } from '../../app/settingRules.ts'
+import { officialSiteSetting } from '../../config/settingRules.ts'
 
 // The client's three display families. "kaijian" shows any text: the build re-slices the
 // package's face in order of character frequency, the client's own texts first, so that a page

@@ -1,13 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useHeaderStore } from '@/stores/header'
 import { useLoginStore } from '@/stores/login'
 import { DESKTOP_GUARDED_PATHS, isGuarded, PHONE_GUARDED_PATHS, useOpenMenuEntry } from './menu'
-
-vi.mock('@/app/router', () => ({ router: {} }))
 
 type Variant = 'phone' | 'desktop'
 

@@ -14,7 +14,7 @@ vi.mock('@/api/operations', () => ({
 vi.mock('@/components/header/PageHeader.vue', () => ({ default: { render: () => null } }))
 
 const dialogs = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }))
-vi.mock('@/app/dialogs', () => ({ useMessageDialog: () => dialogs }))
+vi.mock('@/composables/dialogs', () => ({ useMessageDialog: () => dialogs }))
 
 const never = () => new Promise<never>(() => {})
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })

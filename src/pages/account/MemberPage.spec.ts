@@ -7,7 +7,6 @@ import * as operations from '@/api/operations'
 import { useHeaderStore } from '@/stores/header'
 import MemberPage from './MemberPage.vue'
 
-vi.mock('@/app/router', () => ({ router: { replace: vi.fn() } }))
 vi.mock('@/api/operations', () => ({
   getOrderListAPI: vi.fn(),
   getVipShopListAPI: vi.fn(),

@@ -9,11 +9,10 @@ import { useHeaderStore } from '@/stores/header'
 import UserPage from './UserPage.vue'
 
 vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn(), updateUserInfoAPI: vi.fn() }))
-vi.mock('@/app/router', () => ({ router: {} }))
 vi.mock('@/components/header/PageHeader.vue', () => ({ default: { render: () => null } }))
 
 const dialogs = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }))
-vi.mock('@/app/dialogs', () => ({ useMessageDialog: () => dialogs }))
+vi.mock('@/composables/dialogs', () => ({ useMessageDialog: () => dialogs }))
 
 const getInfo = vi.mocked(getUserInfoAPI)
 const update = vi.mocked(updateUserInfoAPI)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { demoAccounts } from '../../../demo-api/server'
+import { demoAccounts } from '../../../demo-api/seed/accounts'
 import { expect, test } from '../fixtures'
 import { expectFocusedModal, expectNoBlockingViolations } from './axe'
 

@@ -1,4 +1,4 @@
-import { demoAccounts } from '../../../demo-api/server'
+import { demoAccounts } from '../../../demo-api/seed/accounts'
 import { currentLocation, expect, test } from '../fixtures'
 import { closeNotice } from './axe'
 

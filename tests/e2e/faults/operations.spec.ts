@@ -1,4 +1,4 @@
-import type { Fault } from '../../../demo-api/server'
+import type { Fault } from '../../../demo-api/types'
 import { expect, test } from '../fixtures'
 import { answerOf, closeMessages, expectRejections, nextFrames, watchUncaught, type Rejection } from './helpers'
 import { operations, type Operation } from './operations'

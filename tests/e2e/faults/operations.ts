@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { demoAccounts, demoPassword } from '../../../demo-api/server'
+import { demoAccounts, demoPassword } from '../../../demo-api/seed/accounts'
 import { currentLocation, expect } from '../fixtures'
 import { dialogTitled, homeCards, messageDialog, messageDialogs, nextFrames, openHome, shownCards } from './helpers'
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { DemoServer } from '../../../demo-api/server'
+import type { DemoServer } from '../../../demo-api/types'
 import { expect, test } from '../fixtures'
 
 /** What ran that never should: writes of `window.__xss` in any frame, alert/confirm/prompt. */

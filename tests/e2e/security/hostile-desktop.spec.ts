@@ -1,4 +1,4 @@
-import { demoAccounts } from '../../../demo-api/server'
+import { demoAccounts } from '../../../demo-api/seed/accounts'
 import { expect } from '../fixtures'
 import { answerOf, expectText, hostileTest as test } from './guard'
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { addressPayloads, demoAccounts, markupPayloads } from '../../../demo-api/server'
+import { addressPayloads, markupPayloads } from '../../../demo-api/hostile'
+import { demoAccounts } from '../../../demo-api/seed/accounts'
 import { currentLocation, expect } from '../fixtures'
 import { answerOf, expectText, hostileTest as test, liveMarkup } from './guard'
 

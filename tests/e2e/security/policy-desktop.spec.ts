@@ -1,4 +1,4 @@
-import { demoAccounts } from '../../../demo-api/server'
+import { demoAccounts } from '../../../demo-api/seed/accounts'
 import { expect, test } from '../fixtures'
 import { watchViolations } from './guard'
 

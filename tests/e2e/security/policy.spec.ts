@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { demoAccounts } from '../../../demo-api/seed/accounts'
 import { contentSecurityPolicy, declaredPolicy } from '../../../scripts/csp'
-import { demoAccounts } from '../../../demo-api/server'
 import { currentLocation, expect, test } from '../fixtures'
 import { watchViolations, type Violations } from './guard'
 

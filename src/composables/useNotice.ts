@@ -1,7 +1,7 @@
 import { useDialog } from 'naive-ui'
 import { h } from 'vue'
 import { getNoticeAPI } from '@/api/operations'
-import { modalTitle } from '@/app/dialogs'
+import { modalTitle } from '@/composables/dialogs'
 import { isRecord } from '@/lib/records'
 
 function asText(value: unknown): string {
