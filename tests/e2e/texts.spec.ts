@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { demoAccounts, startDemoApi, type DemoServer } from '../../demo-api/server'
-import { officialSiteSetting } from '../../src/app/settingRules'
+import { demoAccounts } from '../../demo-api/seed/accounts'
+import { startDemoApi } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
+import { officialSiteSetting } from '../../src/config/settingRules'
 import { expect, test } from './fixtures'
 
 // Every fixed text of the screens, read as the element's textContent: the blanks are part of
