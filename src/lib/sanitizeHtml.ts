@@ -20,8 +20,8 @@ const ALLOWED_ATTR = [
 // An own instance, so the hooks never reach other users of the library.
 const purify = DOMPurify(window)
 
-// Pictures whose address was refused: with nothing to show, they would only stand in the
-// way of the picture viewer's count.
+// A picture whose address is refused has nothing to show: it goes whole, rather than stay
+// as an empty frame that the picture viewer leaves out of its count.
 const refusedPictures = new WeakSet<Element>()
 
 purify.addHook('uponSanitizeAttribute', (node, data) => {
