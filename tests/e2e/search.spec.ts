@@ -120,6 +120,23 @@ test.describe('the search dialog from the keyboard', () => {
     await expect.poll(() => demo.requests(SEARCH).map((request) => request.body)).toEqual([{ keywords: '勇者 #1' }])
   })
 
+  test('the error dialog that Enter opens stays open, though the key\'s own keypress comes after the focus moved', async ({
+    page,
+  }) => {
+    const field = await openSearchDialog(page)
+    await field.fill('')
+    // the keyboard's two events for one press, as a busy phone may deliver them
+    const cdp = await page.context().newCDPSession(page)
+    const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 }
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key })
+    const error = page.getByRole('dialog').filter({ hasText: '关键词至少一个字' })
+    await expect(error.getByRole('button', { name: '确定' })).toBeFocused()
+    await cdp.send('Input.dispatchKeyEvent', { type: 'char', text: '\r', ...key })
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key })
+    await page.waitForTimeout(300)
+    await expect(error).toBeVisible()
+  })
+
   test('the Enter that ends an input method\'s composition does not search', async ({ page }) => {
     const field = await openSearchDialog(page)
     await field.fill('yongzhe')
