@@ -372,3 +372,36 @@ test.describe('topic body', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+test.describe('topic body pictures', () => {
+  test('a picture whose address is refused is dropped whole; web pictures and refused links stay', async ({
+    page,
+    demo,
+  }) => {
+    const refused = ['data:image/png;base64,AAAA', 'javascript:alert(1)', 'weixin://pic', '']
+    showTopic(demo, {
+      html_content: `<p>前${refused.map((src) => `<img src="${src}" alt="拒">`).join('')}<img src="/pic/a.png" alt="留">后<a href="data:text/html,x">链接</a></p>`,
+    })
+    await page.route('**/pic/*.png', (route) => route.abort())
+    await page.goto('/topic?id=41')
+    const body = page.locator('.topic-body')
+    await expect(body).toContainText('链接')
+    expect(await body.innerHTML()).toBe('<p>前<img src="/pic/a.png" alt="留">后<a>链接</a></p>')
+  })
+
+  test('the first tap on a picture opens that picture, whatever pictures without an address come before it', async ({
+    page,
+    demo,
+  }) => {
+    const dot = 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"/>'
+    showTopic(demo, {
+      html_content: `<p><img src='${dot}' alt="内嵌图"></p><p><img alt="无地址"></p><p><img src="/demo-img/body/41-1.svg" alt="正文图"></p>`,
+    })
+    await page.goto('/topic?id=41')
+    const body = page.locator('.topic-body')
+    await expect(body.getByAltText('正文图')).toBeVisible()
+    await body.getByAltText('正文图').click()
+    await expect(page.locator('.viewer-canvas img')).toHaveAttribute('src', /\/demo-img\/body\/41-1\.svg$/)
+    await viewerHasFocus(page)
+  })
+})
