@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/server'
 import { expect, test } from './fixtures'
-import { COMMENTS_PATH, dialogTitled, loginDialog, openSignedIn, pushLocation, showTopic, shownPage } from './topicHelpers'
+import {
+  COMMENTS_PATH,
+  dialogTitled,
+  loginDialog,
+  openSignedIn,
+  pushLocation,
+  showTopic,
+  shownPage,
+} from './topicHelpers'
 
 const ADD_COMMENT_PATH = '/api/comment/add_comment'
 const ADD_REPLY_PATH = '/api/comment/add_reply'
@@ -32,8 +40,8 @@ function entry(page: Page, author: string) {
 }
 
 const commentBox = (page: Page) => shownPage(page).getByPlaceholder('输入你的评论...')
-const replyBox = (page: Page) => page.getByPlaceholder('请输入内容')
 const replyDialog = (page: Page) => dialogTitled(page, '回复评论')
+const replyBox = (page: Page) => replyDialog(page).getByPlaceholder('请输入内容')
 
 test.describe('comment section', () => {
   test.beforeEach(async ({ page }) => {
@@ -164,12 +172,13 @@ test.describe('posting signed in', () => {
     expect(demo.requests(COMMENTS_PATH)).toHaveLength(1)
   })
 
-  test('a reply goes to the comment tapped last and reloads the list by the topic number', async ({
+  test('a reply goes to the comment tapped last, and the list it reloads by the topic number shows', async ({
     page,
     demo,
     signIn,
   }) => {
     await openSignedIn(page, signIn, '041')
+    await expect(entry(page, '阿星')).toBeVisible()
     await entry(page, '阿星').getByRole('button', { name: '回复' }).click()
     await replyBox(page).fill('说得好')
     await replyDialog(page).locator('.n-base-close').click()
@@ -177,6 +186,8 @@ test.describe('posting signed in', () => {
     await expect(replyBox(page)).toHaveValue('说得好')
 
     demo.setFault(ADD_REPLY_PATH, { kind: 'respond', body: { code: 1, msg: 'ok' } })
+    const answered = { ...comments[1]!, replies: [{ content: '说得好', created_at: '2024-05-06T09:00:00Z', user: { username: '我', avatar: '' } }] }
+    showComments(demo, [comments[0]!, answered])
     await replyDialog(page).getByRole('button', { name: '回复', exact: true }).click()
     await expect(dialogTitled(page, '提示')).toContainText('回复成功')
     await expect(replyBox(page)).toHaveValue('')
@@ -188,6 +199,9 @@ test.describe('posting signed in', () => {
       { topic_id: '041' },
       { topic_id: 41 },
     ])
+    await dialogTitled(page, '提示').getByRole('button', { name: '确定' }).click()
+    await replyDialog(page).locator('.n-base-close').click()
+    await expect(entry(page, '路人').locator('.comment-replies')).toContainText('说得好')
   })
 
   test('a refused reply shows the message and keeps the text', async ({ page, demo, signIn }) => {
