@@ -5,6 +5,8 @@ import {
   COMMENTS_PATH,
   dialogTitled,
   loginDialog,
+  MEMBER,
+  openHome,
   openSignedIn,
   pushLocation,
   showTopic,
@@ -254,5 +256,66 @@ test.describe('from one topic to the next', () => {
     await expect(entry(page, '阿星')).toBeVisible()
     await expect(entry(page, '新人')).toHaveCount(0)
     expect(demo.requests(COMMENTS_PATH)).toHaveLength(asked)
+  })
+})
+
+test.describe('the reply dialog belongs to the page that opened it', () => {
+  test.beforeEach(({ demo }) => {
+    showTopic(demo)
+    showComments(demo)
+  })
+
+  async function openReply(page: Page, author: string) {
+    await entry(page, author).getByRole('button', { name: '回复' }).click()
+    await expect(replyDialog(page)).toBeVisible()
+  }
+
+  /** The topic is on show with its comments, so a dialog carried over would be open by now. */
+  async function expectTopicWithoutDialog(page: Page, id: string) {
+    await expect(page).toHaveURL(new RegExp(`id=${id}$`))
+    await expect(entry(page, '阿星')).toBeVisible()
+    await expect(replyDialog(page)).toBeHidden()
+  }
+
+  test('left open and gone back home, it stays closed on the next topic, whose reply goes to its own comment', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await signIn(MEMBER)
+    await openHome(page)
+    await pushLocation(page, '/topic?id=41')
+    await openReply(page, '阿星')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(replyDialog(page)).toBeHidden()
+
+    await pushLocation(page, '/topic?id=42')
+    await expectTopicWithoutDialog(page, '42')
+    await openReply(page, '路人')
+    await replyBox(page).fill('这里')
+    demo.setFault(ADD_REPLY_PATH, { kind: 'respond', body: { code: 1, msg: 'ok' } })
+    await replyDialog(page).getByRole('button', { name: '回复', exact: true }).click()
+    await expect(dialogTitled(page, '提示')).toContainText('回复成功')
+    expect(demo.requests(ADD_REPLY_PATH).map((request) => request.body)).toEqual([
+      { comment_id: 8, token: expect.any(String), content: '这里' },
+    ])
+  })
+
+  test('it stays closed when going forward onto a topic, the one left or another', async ({ page }) => {
+    await openHome(page)
+    await pushLocation(page, '/topic?id=41')
+    await openReply(page, '阿星')
+    await page.goBack()
+    await page.goForward()
+    await expectTopicWithoutDialog(page, '41')
+
+    // the page that opened it stays beneath while another topic comes forward
+    await pushLocation(page, '/topic?id=42')
+    await expectTopicWithoutDialog(page, '42')
+    await page.goBack()
+    await openReply(page, '阿星')
+    await page.goForward()
+    await expectTopicWithoutDialog(page, '42')
   })
 })
