@@ -1,10 +1,11 @@
 import fontsStylesheet from 'virtual:fonts.css?url'
+import { prepareLocalDates } from '@/lib/dates'
 
 /**
  * What pages need only after their own first paint: the faces' rules (each face swaps in as it
  * arrives; until then the text shows in the fallback family) and the libraries and animations
- * that pages use once they are up. They join the same load so that no page opens on a fetch
- * of its own.
+ * that pages use once they are up, and the locale's date data, so that no tap pays for it.
+ * They join the same load so that no page opens on a fetch of its own.
  */
 export function fetchDeferredParts(): void {
   const fonts = document.createElement('link')
@@ -19,4 +20,5 @@ export function fetchDeferredParts(): void {
   void import('@/assets/animations/errorIcon.json')
   void import('@/assets/animations/nodata.json')
   void import('@/assets/animations/paySuccessIcon.json')
+  prepareLocalDates()
 }

@@ -19,10 +19,16 @@ export function localDate(value: unknown): string {
   return readMoment(value)?.toLocaleDateString() ?? ''
 }
 
+let localDatesPrepared = false
+
 /**
  * The first date shown in the phone's locale loads the locale's data: a pause of some 50 ms on
- * a slow phone. A page that will show dates has it done while it waits for its answers.
+ * a slow phone. The client has it done in idle time after its first screen, and a page that
+ * will show dates while it waits for its answers, in a task of its own; only the first call
+ * costs anything.
  */
 export function prepareLocalDates(): void {
+  if (localDatesPrepared) return
+  localDatesPrepared = true
   setTimeout(() => new Date(0).toLocaleString())
 }

@@ -81,6 +81,33 @@ test.describe('topic page', () => {
     expect(demo.requests(COMMENTS_PATH)).toHaveLength(1)
   })
 
+  test('draws the body first, then the side column, then its comments, each in a frame of its own', async ({
+    page,
+    demo,
+  }) => {
+    showTopic(demo)
+    // what each frame finds on the page as it starts, until the comments are there
+    await page.addInitScript(() => {
+      const frames: string[] = []
+      ;(window as unknown as { drawnFrames: string[] }).drawnFrames = frames
+      const look = () => {
+        const parts = [
+          document.querySelector('.topic-body')?.textContent?.trim() ? 'body' : '',
+          document.querySelector('.topic-side') ? 'side' : '',
+          document.querySelector('.topic-side')?.textContent?.includes('评论区') ? 'comments' : '',
+        ].filter((part) => part !== '')
+        const seen = parts.join('+')
+        if (frames.at(-1) !== seen) frames.push(seen)
+        if (!seen.includes('comments')) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await page.goto('/topic?id=41')
+    await expect(page.getByText('评论区')).toBeVisible()
+    const frames = await page.evaluate(() => (window as unknown as { drawnFrames: string[] }).drawnFrames)
+    expect(frames.filter((seen) => seen !== '')).toEqual(['body', 'body+side', 'body+side+comments'])
+  })
+
   test('shows the placeholder until the topic arrives', async ({ page }) => {
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
