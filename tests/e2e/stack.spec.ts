@@ -78,3 +78,60 @@ test.describe('page stack', () => {
     expect(demo.requests('/api/get_sys_config')).toHaveLength(2)
   })
 })
+
+/** Records every slide a page of the stack starts: which page, which way and how long. */
+async function recordSlides(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: { page: string; from: unknown; to: unknown; ms: unknown }[] = []
+    ;(window as unknown as { slides: typeof started }).slides = started
+    const animate = Element.prototype.animate
+    Element.prototype.animate = function (this: Element, frames, options) {
+      if (this.classList.contains('stack-page') && Array.isArray(frames)) {
+        const name = this.querySelector('.home-page') ? 'home' : this.querySelector('.topic-page') ? 'topic' : '?'
+        const ms = typeof options === 'object' ? options.duration : options
+        started.push({ page: name, from: frames[0]?.transform, to: frames.at(-1)?.transform, ms })
+      }
+      return animate.call(this, frames, options)
+    }
+  })
+}
+
+const slidesStarted = (page: Page) => page.evaluate(() => (window as unknown as { slides: unknown[] }).slides)
+
+test.describe('page stack slides', () => {
+  test('the new top slides in as the old one slides out; the page beneath hides and the page left goes after its slide', async ({
+    page,
+  }) => {
+    await recordSlides(page)
+    await openHome(page)
+    await page.locator('.topic-card').nth(0).click()
+    await expect.poll(() => slidesStarted(page)).toEqual([
+      { page: 'topic', from: 'translateX(30%)', to: 'none', ms: 220 },
+      { page: 'home', from: 'none', to: 'translateX(-30%)', ms: 220 },
+    ])
+    await expect(shownPage(page)).toHaveCount(1)
+    await expect(shownPage(page).locator('.topic-page')).toHaveCount(1)
+    await expect(page.locator('.home-page')).toBeHidden()
+
+    await page.goBack()
+    await expect.poll(async () => (await slidesStarted(page)).slice(2)).toEqual([
+      { page: 'home', from: 'translateX(-30%)', to: 'none', ms: 220 },
+      { page: 'topic', from: 'none', to: 'translateX(30%)', ms: 220 },
+    ])
+    await expect(stackPages(page)).toHaveCount(1)
+    await expect(page.locator('.home-page')).toBeVisible()
+  })
+
+  test('nothing slides when the phone asks for reduced motion', async ({ page }) => {
+    await recordSlides(page)
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await openHome(page)
+    await page.locator('.topic-card').nth(0).click()
+    await expect(page.locator('.topic-page')).toBeVisible()
+    await expect(page.locator('.home-page')).toBeHidden()
+    await page.goBack()
+    await expect(stackPages(page)).toHaveCount(1)
+    await expect(page.locator('.home-page')).toBeVisible()
+    expect(await slidesStarted(page)).toEqual([])
+  })
+})
