@@ -20,6 +20,9 @@ export default defineConfig({
     // fetch on its first visit (about 550 kB, 175 kB gzip); what a phone pays for it is its
     // compressed size, which `npm run bench` holds to its goal. The limit still flags a jump.
     chunkSizeWarningLimit: 650,
+    // The slow hooks are known: the fonts' first cut (kept in a cache for later builds) and the
+    // brotli pass for static hosts; a note on them after every clean build says nothing new.
+    rolldownOptions: { checks: { bundlerTimings: false } },
     // Font files stay files: an inlined slice would weigh on the fonts' stylesheet even on
     // pages that never show its characters.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
