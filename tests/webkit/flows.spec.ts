@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { until } from 'selenium-webdriver'
 import { demoAccounts, demoPassword, TOPIC_PAGE_SIZE } from '../../demo-api/server'
-import { currentLocation, startWebKit, waitForCount, waitForTexts, type WebKit } from './webkit'
+import { currentLocation, startWebKit, WAIT_MS, waitForCount, waitForTexts, type WebKit } from './webkit'
 
 const TOPIC_LIST = '/api/topic/get_topic_list'
 
@@ -22,11 +22,11 @@ describe('WebKit, signed out', () => {
     await driver.get(`${demo.url}/home`)
     const notice = await driver.wait(
       until.elementLocated({ xpath: '//div[contains(@class, "n-dialog")]//button[normalize-space() = "确定"]' }),
-      15_000,
+      WAIT_MS,
     )
     await notice.click()
     // the kit's mask takes taps until its leave transition ends
-    await driver.wait(async () => (await driver.findElements({ css: '.n-modal-mask, .n-dialog' })).length === 0, 15_000)
+    await driver.wait(async () => (await driver.findElements({ css: '.n-modal-mask, .n-dialog' })).length === 0, WAIT_MS)
     const [card] = await waitForCount(driver, '.topic-card', TOPIC_PAGE_SIZE)
     const title = await card!.findElement({ css: '.topic-card__title' }).getText()
     const listsAsked = demo.requests(TOPIC_LIST).length
@@ -45,15 +45,15 @@ describe('WebKit, signed out', () => {
   test('the login dialog signs in: the token cookie and the avatar', async () => {
     const { driver, demo } = webkit
     await driver.get(`${demo.url}/search?keywords=RPG`)
-    await driver.wait(until.elementLocated({ xpath: '//header//button[normalize-space() = "登录"]' }), 15_000).click()
-    const dialog = await driver.wait(until.elementLocated({ css: '[role="dialog"][aria-label="登录"]' }), 15_000)
-    await driver.wait(until.elementIsVisible(dialog), 15_000)
+    await driver.wait(until.elementLocated({ xpath: '//header//button[normalize-space() = "登录"]' }), WAIT_MS).click()
+    const dialog = await driver.wait(until.elementLocated({ css: '[role="dialog"][aria-label="登录"]' }), WAIT_MS)
+    await driver.wait(until.elementIsVisible(dialog), WAIT_MS)
     await dialog.findElement({ css: 'input[autocomplete="email"]' }).sendKeys(demoAccounts.member.email)
     await dialog.findElement({ css: 'input[type="password"]' }).sendKeys(demoPassword())
     await dialog.findElement({ xpath: './/button[normalize-space() = "登录"]' }).click()
 
-    await driver.wait(until.elementLocated({ css: 'header [aria-label="头像"]' }), 15_000)
-    await driver.wait(until.stalenessOf(dialog), 15_000)
+    await driver.wait(until.elementLocated({ css: 'header [aria-label="头像"]' }), WAIT_MS)
+    await driver.wait(until.stalenessOf(dialog), WAIT_MS)
     const token = await driver.manage().getCookie('token')
     expect(token?.value).toBeTruthy()
     expect(demo.requests('/api/user/get_myself').at(-1)?.body).toEqual({ token: token!.value })

@@ -7,7 +7,7 @@ import { Builder, until, type WebDriver, type WebElement } from 'selenium-webdri
 import { startDemoApi, type DemoServer } from '../../demo-api/server'
 
 const DRIVER = 'WebKitWebDriver'
-const WAIT_MS = 15_000
+export const WAIT_MS = 15_000
 
 // A classic script of the page's own origin, so the policy lets it run, and ahead of the
 // program's module, so it also sees what goes wrong during start-up.
