@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { until } from 'selenium-webdriver'
-import { demoAccounts, demoPassword, TOPIC_PAGE_SIZE } from '../../demo-api/server'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { TOPIC_PAGE_SIZE } from '../../demo-api/operations/topics'
+import { demoAccounts, demoPassword } from '../../demo-api/seed/accounts'
 import { currentLocation, startWebKit, WAIT_MS, waitForCount, waitForTexts, type WebKit } from './webkit'
 
 const TOPIC_LIST = '/api/topic/get_topic_list'

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { demoAccounts, TOPIC_PAGE_SIZE } from '../../demo-api/server'
+import { TOPIC_PAGE_SIZE } from '../../demo-api/operations/topics'
+import { demoAccounts } from '../../demo-api/seed/accounts'
 import { currentLocation, signIn, startWebKit, waitForCount, waitForTexts, type WebKit } from './webkit'
 
 const LEAVE_TO = 'https://example.com/files?part=2'

@@ -4,7 +4,8 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Builder, until, type WebDriver, type WebElement } from 'selenium-webdriver'
-import { startDemoApi, type DemoServer } from '../../demo-api/server'
+import { startDemoApi } from '../../demo-api/server'
+import type { DemoServer } from '../../demo-api/types'
 
 const DRIVER = 'WebKitWebDriver'
 export const WAIT_MS = 15_000
