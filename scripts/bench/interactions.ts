@@ -1,11 +1,11 @@
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core'
-import type { DemoServer } from '../../demo-api/server'
-import { demoAccounts } from '../../demo-api/server'
+import { demoAccounts } from '../../demo-api/seed/accounts'
+import type { DemoServer } from '../../demo-api/types'
 import { PHONE } from './firstVisit'
 import { networkQuiet, requestsInFlight } from './network'
 import { CPU_SLOWDOWN } from './scrolling'
-import { traceLongestTasks, type TaskParts } from './taskTrace'
 import { back, centreOf, measureWindow, RECORDER, tap, until, WINDOW_MS, type TapFigures } from './tapWindow'
+import { traceLongestTasks, type TaskParts } from './taskTrace'
 
 /** One round of the taps a phone user makes most, each measured in a window of its own. */
 export interface InteractionRound {
