@@ -14,8 +14,8 @@ import { heapAfterTopics } from './bench/heap'
 import { interactionRound, tracedTopicOpen, type InteractionRound } from './bench/interactions'
 import { lighthouseScore } from './bench/lighthouse'
 import { CPU_SLOWDOWN, scrollCards } from './bench/scrolling'
-import type { TaskParts } from './bench/taskTrace'
 import type { TapFigures } from './bench/tapWindow'
+import type { TaskParts } from './bench/taskTrace'
 
 const CLIENT = 'dist'
 const RUNS = 5
