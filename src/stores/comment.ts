@@ -3,7 +3,6 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { isSuccess } from '@/api/codes'
 import { getCommentListAPI } from '@/api/operations'
 import type { TopicComment } from '@/api/types'
-import { readCommentList } from '@/lib/comments'
 
 /** The comments on show and the texts being written; both outlive the topic page. */
 export const useCommentStore = defineStore('commentStore', () => {
@@ -23,7 +22,7 @@ export const useCommentStore = defineStore('commentStore', () => {
     const key = String(topicId)
     const heldBefore = holders.has(key)
     const answer = await getCommentListAPI({ topic_id: topicId as string | number })
-    const list = isSuccess(answer) ? readCommentList(answer.data) : null
+    const list = isSuccess(answer) ? answer.data : null
     if (list === null) return
     commentList.value = list
     // an answer that arrives after its page left the stack is kept by nobody
