@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoAccounts } from '../../demo-api/server'
+import { demoAccounts } from '../../demo-api/seed/accounts'
 import { currentLocation, expect, test } from './fixtures'
 import { expectHeaderAtTop, scrollShownPage, shownPage } from './scrolling'
 

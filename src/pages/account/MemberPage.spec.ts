@@ -57,13 +57,14 @@ afterEach(() => {
 describe('MemberPage', () => {
   it.each([
     ['not a member', { isVip: false }, '未开通会员', false],
-    ['a member', { isVip: true, vipTime: '2999-01-01 00:00:00', download_count: 3 }, 'VIP会员', true],
+    ['a member', { isVip: true, vipTime: '2999-01-01 00:00:00', download_count: 3 }, 'VIP会员 ', true],
   ])('shows %s the tag and, only to members, the end date and the allowance', async (_, state, tag, member) => {
     useHeaderStore().$patch({ username: '小明', ...state })
     const wrapper = mountPage()
     await flushPromises()
     const profile = wrapper.find('.member-profile')
-    expect(profile.find('.member-profile__name').text()).toBe(`小明 ${tag}`)
+    expect(profile.find('.member-profile__name span').text()).toBe('小明')
+    expect(profile.find('.member-profile__name .n-tag').element.textContent).toBe(tag)
     expect(profile.text().includes('会员到期时间：')).toBe(member)
     expect(wrapper.find('.allowance').exists()).toBe(member)
   })

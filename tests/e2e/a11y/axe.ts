@@ -5,10 +5,29 @@ import { expect } from '../fixtures'
 const BLOCKING = new Set(['critical', 'serious'])
 
 /**
- * The critical and serious axe findings of the page as it stands, one line per element,
+ * Waits until no element is mid-transition. A dialog fading in or out is drawn half
+ * transparent, and axe blends its text with the light page behind it: the login dialog
+ * still leaving as the registration dialog opens reads at about 1:1 that way. A loaded
+ * machine stretches the fades, so the scan would often land inside one.
+ */
+async function settled(page: Page): Promise<void> {
+  const inTransition = (): Promise<number> =>
+    page.evaluate(() => {
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
+      // a leaving element keeps its classes until the framework drops it, after its fade has ended
+      return running.length + document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]').length
+    })
+  await expect.poll(inTransition, { message: 'transitions still running before the axe scan' }).toBe(0)
+}
+
+/**
+ * The critical and serious axe findings of the page once it has settled, one line per element,
  * e.g. "color-contrast .date". `exclude` names elements left out of the scan on purpose.
  */
 export async function blockingViolations(page: Page, exclude: string[] = []): Promise<string[]> {
+  await settled(page)
   let builder = new AxeBuilder({ page })
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
