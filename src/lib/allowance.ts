@@ -12,8 +12,9 @@ export interface AllowanceFigures {
   remaining: string
 }
 
+/** `isYearlyVip` as the server sent it: any truthy value makes a yearly member. */
 export function allowanceFigures(isYearlyVip: unknown, downloadCount: number): AllowanceFigures {
-  if (isYearlyVip === true) return { daily: UNLIMITED, used: figureText(downloadCount), remaining: UNLIMITED }
+  if (isYearlyVip) return { daily: UNLIMITED, used: figureText(downloadCount), remaining: UNLIMITED }
   return {
     daily: figureText(DAILY_ALLOWANCE),
     used: figureText(downloadCount),

@@ -1,6 +1,8 @@
 // The kit's button colours and sizes in its default light theme, for the buttons we draw
 // ourselves where a page shows several of them (see LightButton).
 
+import { hexChannels, kitColours } from './kitColours'
+
 export type ButtonType = 'default' | 'primary' | 'info' | 'success' | 'error'
 
 export interface ButtonLookOptions {
@@ -21,16 +23,25 @@ export interface ButtonLookOptions {
 
 type Shades = readonly [normal: string, hover: string, pressed: string]
 
-// the kit's theme colours; "rgb" is the normal shade's channels, for the soft fills
-export const THEME_COLOURS: Record<Exclude<ButtonType, 'default'>, { shades: Shades; rgb: string }> = {
-  primary: { shades: ['#18a058', '#36ad6a', '#0c7a43'], rgb: '24, 160, 88' },
-  success: { shades: ['#18a058', '#36ad6a', '#0c7a43'], rgb: '24, 160, 88' },
-  info: { shades: ['#2080f0', '#4098fc', '#1060c9'], rgb: '32, 128, 240' },
-  error: { shades: ['#d03050', '#de576d', '#ab1f3f'], rgb: '208, 48, 80' },
+interface ThemeColour {
+  shades: Shades
+  /** the normal shade's channels, for the soft fills */
+  channels: string
 }
-const TEXT = 'rgb(51, 54, 57)'
-const OUTLINE = 'rgb(224, 224, 230)'
-const NEUTRAL_SOFT: Shades = ['rgba(46, 51, 56, .05)', 'rgba(46, 51, 56, .09)', 'rgba(46, 51, 56, .13)']
+
+const themeColour = (normal: string, hover: string, pressed: string): ThemeColour => ({
+  shades: [normal, hover, pressed],
+  channels: hexChannels(normal).join(', '),
+})
+
+const THEME_COLOURS: Record<Exclude<ButtonType, 'default'>, ThemeColour> = {
+  primary: themeColour(kitColours.primary, kitColours.primaryHover, kitColours.primaryPressed),
+  success: themeColour(kitColours.success, kitColours.successHover, kitColours.successPressed),
+  info: themeColour(kitColours.info, kitColours.infoHover, kitColours.infoPressed),
+  error: themeColour(kitColours.error, kitColours.errorHover, kitColours.errorPressed),
+}
+const NEUTRAL_SOFT: Shades = [kitColours.neutralSoft, kitColours.neutralSoftHover, kitColours.neutralSoftPressed]
+const TRANSPARENT = '#0000'
 
 const SIZES = {
   small: { height: 28, padding: '0 10px', paddingRound: '0 14px' },
@@ -39,11 +50,8 @@ const SIZES = {
 
 /** A hex colour laid over with white (`lift` > 0) or black (`lift` < 0), as the kit shades fills. */
 export function shade(hex: string, lift: number): string {
-  const digits = hex.replace('#', '')
-  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits
-  const channels = [0, 2, 4].map((start) => parseInt(full.slice(start, start + 2), 16))
   const toward = lift > 0 ? 255 : 0
-  const [red, green, blue] = channels.map((channel) => Math.round(channel + (toward - channel) * Math.abs(lift)))
+  const [red, green, blue] = hexChannels(hex).map((channel) => Math.round(channel + (toward - channel) * Math.abs(lift)))
   return `rgba(${red}, ${green}, ${blue}, 1)`
 }
 
@@ -66,22 +74,22 @@ function colours(options: ButtonLookOptions): Colours {
     return { fill, text: same(options.textColor ?? '#fff'), ripple: options.color, outline: null }
   }
   if (options.secondary) {
-    const fill: Shades = type ? [`rgba(${type.rgb}, 0.16)`, `rgba(${type.rgb}, 0.22)`, `rgba(${type.rgb}, 0.28)`] : NEUTRAL_SOFT
-    return { fill, text: same(type ? type.shades[0] : TEXT), ripple: '#0000', outline: null }
+    const fill: Shades = type ? [`rgba(${type.channels}, 0.16)`, `rgba(${type.channels}, 0.22)`, `rgba(${type.channels}, 0.28)`] : NEUTRAL_SOFT
+    return { fill, text: same(type ? type.shades[0] : kitColours.text), ripple: TRANSPARENT, outline: null }
   }
   if (options.quaternary) {
-    return { fill: ['#0000', NEUTRAL_SOFT[1], NEUTRAL_SOFT[2]], text: same(type ? type.shades[0] : TEXT), ripple: '#0000', outline: null }
+    return { fill: [TRANSPARENT, NEUTRAL_SOFT[1], NEUTRAL_SOFT[2]], text: same(type ? type.shades[0] : kitColours.text), ripple: TRANSPARENT, outline: null }
   }
   if (type && !options.ghost) {
-    return { fill: type.shades, text: same('#FFF'), ripple: type.shades[0], outline: type.shades }
+    return { fill: type.shades, text: same(kitColours.base), ripple: type.shades[0], outline: type.shades }
   }
   // outlined: ghost, and the default type
-  const text: Shades = type ? type.shades : [TEXT, stateOutline[1], stateOutline[2]]
+  const text: Shades = type ? type.shades : [kitColours.text, stateOutline[1], stateOutline[2]]
   return {
-    fill: same('#0000'),
+    fill: same(TRANSPARENT),
     text,
     ripple: type ? type.shades[0] : stateOutline[0],
-    outline: type ? type.shades : [OUTLINE, stateOutline[1], stateOutline[2]],
+    outline: type ? type.shades : [kitColours.border, stateOutline[1], stateOutline[2]],
   }
 }
 

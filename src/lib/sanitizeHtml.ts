@@ -20,10 +20,16 @@ const ALLOWED_ATTR = [
 // An own instance, so the hooks never reach other users of the library.
 const purify = DOMPurify(window)
 
-purify.addHook('uponSanitizeAttribute', (_node, data) => {
+// A picture whose address is refused has nothing to show: it goes whole, rather than stay
+// as an empty frame that the picture viewer leaves out of its count.
+const refusedPictures = new WeakSet<Element>()
+
+purify.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName === 'href' || data.attrName === 'src') {
     // only web addresses: no javascript:, data:, mailto: or app schemes
-    if (toLeavingUrl(data.attrValue) === null) data.keepAttr = false
+    if (toLeavingUrl(data.attrValue) !== null) return
+    data.keepAttr = false
+    if (node.tagName === 'IMG') refusedPictures.add(node)
   } else if (data.attrName === 'style') {
     data.attrValue = safeStyle(data.attrValue)
     if (data.attrValue === '') data.keepAttr = false
@@ -31,6 +37,10 @@ purify.addHook('uponSanitizeAttribute', (_node, data) => {
 })
 
 purify.addHook('afterSanitizeAttributes', (node) => {
+  if (refusedPictures.has(node)) {
+    node.remove()
+    return
+  }
   // a link opening elsewhere gets no handle on this page
   if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
 })

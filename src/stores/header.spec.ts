@@ -114,6 +114,13 @@ describe('getMyInfo', () => {
     expect(store.download_count).toBe(expected)
   })
 
+  it.each([1, '1', 0, '', null])('is_yearly_vip %j is kept as sent, for the pages to test for truth', async (flag) => {
+    answerWith.mockResolvedValue(answer(1, { ...member, is_yearly_vip: flag }))
+    const store = useHeaderStore()
+    await store.getMyInfo()
+    expect(store.isYearlyVip).toBe(flag)
+  })
+
   it('code 0 at the first refresh removes the cookie and leaves the start values', async () => {
     answerWith.mockResolvedValue(answer(0, { username: 'ignored' }))
     const store = useHeaderStore()

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/types'
 import { expect, test } from './fixtures'
-import { COMMENTS_PATH, dialogTitled, loginDialog, openSignedIn, pushLocation, showTopic, shownPage } from './topicHelpers'
+import {
+  COMMENTS_PATH,
+  dialogTitled,
+  loginDialog,
+  MEMBER,
+  openHome,
+  openSignedIn,
+  pushLocation,
+  showTopic,
+  shownPage,
+} from './topicHelpers'
 
 const ADD_COMMENT_PATH = '/api/comment/add_comment'
 const ADD_REPLY_PATH = '/api/comment/add_reply'
@@ -32,8 +42,8 @@ function entry(page: Page, author: string) {
 }
 
 const commentBox = (page: Page) => shownPage(page).getByPlaceholder('输入你的评论...')
-const replyBox = (page: Page) => page.getByPlaceholder('请输入内容')
 const replyDialog = (page: Page) => dialogTitled(page, '回复评论')
+const replyBox = (page: Page) => replyDialog(page).getByPlaceholder('请输入内容')
 
 test.describe('comment section', () => {
   test.beforeEach(async ({ page }) => {
@@ -164,12 +174,13 @@ test.describe('posting signed in', () => {
     expect(demo.requests(COMMENTS_PATH)).toHaveLength(1)
   })
 
-  test('a reply goes to the comment tapped last and reloads the list by the topic number', async ({
+  test('a reply goes to the comment tapped last, and the list it reloads by the topic number shows', async ({
     page,
     demo,
     signIn,
   }) => {
     await openSignedIn(page, signIn, '041')
+    await expect(entry(page, '阿星')).toBeVisible()
     await entry(page, '阿星').getByRole('button', { name: '回复' }).click()
     await replyBox(page).fill('说得好')
     await replyDialog(page).locator('.n-base-close').click()
@@ -177,6 +188,8 @@ test.describe('posting signed in', () => {
     await expect(replyBox(page)).toHaveValue('说得好')
 
     demo.setFault(ADD_REPLY_PATH, { kind: 'respond', body: { code: 1, msg: 'ok' } })
+    const answered = { ...comments[1]!, replies: [{ content: '说得好', created_at: '2024-05-06T09:00:00Z', user: { username: '我', avatar: '' } }] }
+    showComments(demo, [comments[0]!, answered])
     await replyDialog(page).getByRole('button', { name: '回复', exact: true }).click()
     await expect(dialogTitled(page, '提示')).toContainText('回复成功')
     await expect(replyBox(page)).toHaveValue('')
@@ -188,6 +201,9 @@ test.describe('posting signed in', () => {
       { topic_id: '041' },
       { topic_id: 41 },
     ])
+    await dialogTitled(page, '提示').getByRole('button', { name: '确定' }).click()
+    await replyDialog(page).locator('.n-base-close').click()
+    await expect(entry(page, '路人').locator('.comment-replies')).toContainText('说得好')
   })
 
   test('a refused reply shows the message and keeps the text', async ({ page, demo, signIn }) => {
@@ -240,5 +256,66 @@ test.describe('from one topic to the next', () => {
     await expect(entry(page, '阿星')).toBeVisible()
     await expect(entry(page, '新人')).toHaveCount(0)
     expect(demo.requests(COMMENTS_PATH)).toHaveLength(asked)
+  })
+})
+
+test.describe('the reply dialog belongs to the page that opened it', () => {
+  test.beforeEach(({ demo }) => {
+    showTopic(demo)
+    showComments(demo)
+  })
+
+  async function openReply(page: Page, author: string) {
+    await entry(page, author).getByRole('button', { name: '回复' }).click()
+    await expect(replyDialog(page)).toBeVisible()
+  }
+
+  /** The topic is on show with its comments, so a dialog carried over would be open by now. */
+  async function expectTopicWithoutDialog(page: Page, id: string) {
+    await expect(page).toHaveURL(new RegExp(`id=${id}$`))
+    await expect(entry(page, '阿星')).toBeVisible()
+    await expect(replyDialog(page)).toBeHidden()
+  }
+
+  test('left open and gone back home, it stays closed on the next topic, whose reply goes to its own comment', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await signIn(MEMBER)
+    await openHome(page)
+    await pushLocation(page, '/topic?id=41')
+    await openReply(page, '阿星')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(replyDialog(page)).toBeHidden()
+
+    await pushLocation(page, '/topic?id=42')
+    await expectTopicWithoutDialog(page, '42')
+    await openReply(page, '路人')
+    await replyBox(page).fill('这里')
+    demo.setFault(ADD_REPLY_PATH, { kind: 'respond', body: { code: 1, msg: 'ok' } })
+    await replyDialog(page).getByRole('button', { name: '回复', exact: true }).click()
+    await expect(dialogTitled(page, '提示')).toContainText('回复成功')
+    expect(demo.requests(ADD_REPLY_PATH).map((request) => request.body)).toEqual([
+      { comment_id: 8, token: expect.any(String), content: '这里' },
+    ])
+  })
+
+  test('it stays closed when going forward onto a topic, the one left or another', async ({ page }) => {
+    await openHome(page)
+    await pushLocation(page, '/topic?id=41')
+    await openReply(page, '阿星')
+    await page.goBack()
+    await page.goForward()
+    await expectTopicWithoutDialog(page, '41')
+
+    // the page that opened it stays beneath while another topic comes forward
+    await pushLocation(page, '/topic?id=42')
+    await expectTopicWithoutDialog(page, '42')
+    await page.goBack()
+    await openReply(page, '阿星')
+    await page.goForward()
+    await expectTopicWithoutDialog(page, '42')
   })
 })

@@ -196,3 +196,51 @@ test.describe('sign-out', () => {
     expect(demo.requests('/api/user/get_myself')).toEqual([])
   })
 })
+
+test.describe('the dialogs from the keyboard', () => {
+  test('the password field offers a go key, and Enter there signs in as "登录" does', async ({ page, demo }) => {
+    await openLogin(page)
+    const password = loginDialog(page).getByLabel('密码')
+    await expect(password).toHaveAttribute('enterkeyhint', 'go')
+    await loginDialog(page).getByLabel('邮箱地址').fill(member.email)
+    await password.fill('wrong-password')
+    await password.press('Enter')
+    const refusal = errorDialog(page, '邮箱错误或者密码错误，请检查')
+    await refusal.getByRole('button', { name: '确定' }).click()
+    await expect(refusal).toBeHidden()
+
+    await password.fill(demoPassword())
+    await password.press('Enter')
+    await expect(page.getByRole('banner').getByRole('button', { name: '头像' })).toBeVisible()
+    await expect(loginDialog(page)).toBeHidden()
+    expect(demo.requests('/api/user/login').map((request) => request.body)).toEqual([
+      { email: member.email, password: 'wrong-password' },
+      { email: member.email, password: demoPassword() },
+    ])
+  })
+
+  test('the nickname field offers a go key, and Enter there registers as " 注册并登录 " does', async ({
+    page,
+    demo,
+  }) => {
+    await openRegistration(page)
+    const dialog = registerDialog(page)
+    const nickname = dialog.getByLabel('我的昵称')
+    await expect(nickname).toHaveAttribute('enterkeyhint', 'go')
+    await dialog.getByLabel('邮箱').fill('ab')
+    await dialog.getByLabel('密码').fill('12345678')
+    await nickname.press('Enter')
+    const refusal = errorDialog(page, '邮箱和密码必须大于6位数')
+    await refusal.getByRole('button', { name: '确定' }).click()
+    await expect(refusal).toBeHidden()
+    expect(demo.requests('/api/user/reg')).toEqual([])
+
+    await dialog.getByLabel('邮箱').fill('keys@example.com')
+    await nickname.fill('键盘玩家')
+    await nickname.press('Enter')
+    await expect(page.getByRole('banner').getByRole('button', { name: '头像' })).toBeVisible()
+    expect(demo.requests('/api/user/reg').map((request) => request.body)).toEqual([
+      { email: 'keys@example.com', password: '12345678', username: '键盘玩家' },
+    ])
+  })
+})

@@ -88,3 +88,62 @@ test.describe('search results', () => {
     await expect.poll(() => demo.requests(SEARCH).map((request) => request.body)).toEqual([{}])
   })
 })
+
+test.describe('the search dialog from the keyboard', () => {
+  async function openSearchDialog(page: Page) {
+    await page.goto('/home')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByPlaceholder('请输入内容').click()
+    const field = page.getByPlaceholder('请输入关键词')
+    await expect(field).toBeFocused()
+    return field
+  }
+
+  test('the field asks for a search key, and Enter searches with the checks of "搜索"', async ({ page, demo }) => {
+    const field = await openSearchDialog(page)
+    await expect(field).toHaveAttribute('enterkeyhint', 'search')
+    for (const [keyword, refusal] of [
+      ['', '关键词至少一个字'],
+      ['字'.repeat(31), '关键词不能超过30字'],
+    ]) {
+      await field.fill(keyword)
+      await field.press('Enter')
+      const error = page.getByRole('dialog').filter({ hasText: refusal })
+      await error.getByRole('button', { name: '确定' }).click()
+      await expect(error).toHaveCount(0)
+      await expect(page.getByRole('dialog', { name: '搜索关键词' })).toBeVisible()
+    }
+
+    await field.fill('勇者 #1')
+    await field.press('Enter')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect.poll(() => demo.requests(SEARCH).map((request) => request.body)).toEqual([{ keywords: '勇者 #1' }])
+  })
+
+  test('the error dialog that Enter opens stays open, though the key\'s own keypress comes after the focus moved', async ({
+    page,
+  }) => {
+    const field = await openSearchDialog(page)
+    await field.fill('')
+    // the keyboard's two events for one press, as a busy phone may deliver them
+    const cdp = await page.context().newCDPSession(page)
+    const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 }
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key })
+    const error = page.getByRole('dialog').filter({ hasText: '关键词至少一个字' })
+    await expect(error.getByRole('button', { name: '确定' })).toBeFocused()
+    await cdp.send('Input.dispatchKeyEvent', { type: 'char', text: '\r', ...key })
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key })
+    await page.waitForTimeout(300)
+    await expect(error).toBeVisible()
+  })
+
+  test('the Enter that ends an input method\'s composition does not search', async ({ page }) => {
+    const field = await openSearchDialog(page)
+    await field.fill('yongzhe')
+    await field.dispatchEvent('keydown', { key: 'Enter', isComposing: true })
+    await field.dispatchEvent('keydown', { key: 'Enter', keyCode: 229 })
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog', { name: '搜索关键词' })).toBeVisible()
+    expect(currentLocation(page)).toBe('/home')
+  })
+})

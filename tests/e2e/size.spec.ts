@@ -58,6 +58,60 @@ function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
+/** Each dialog card and the steps that open it, signed in where it needs a user. */
+const DIALOGS: Array<{ name: string; signedIn: boolean; open: (page: Page) => Promise<void> }> = [
+  {
+    name: '搜索关键词',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/home')
+      await closeNotice(page)
+      await page.getByPlaceholder('请输入内容').click()
+    },
+  },
+  {
+    name: '登录',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/search?keywords=RPG')
+      await page.getByRole('banner').getByRole('button', { name: '登录' }).click()
+    },
+  },
+  {
+    name: '注册',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/search?keywords=RPG')
+      await page.getByRole('banner').getByRole('button', { name: '登录' }).click()
+      await page.getByRole('button', { name: '前往注册' }).click()
+    },
+  },
+  {
+    name: '确认订单',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/member')
+      await page.getByRole('button', { name: '立即充值' }).first().click()
+    },
+  },
+  {
+    name: '提现',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/invite')
+      await page.getByRole('button', { name: '申请提现' }).click()
+    },
+  },
+  {
+    name: '回复评论',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/topic?id=72')
+      await page.locator('.comment-actions').getByRole('button', { name: '回复' }).first().click()
+    },
+  },
+]
+
 for (const width of [320, 1440]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } })
@@ -165,5 +219,18 @@ for (const width of [320, 1440]) {
       await page.getByPlaceholder('请输入内容').click()
       await expect(page.getByPlaceholder('请输入关键词')).toBeVisible()
     })
+
+    for (const dialog of DIALOGS) {
+      test(`the dialog "${dialog.name}" is 25rem wide, and 16 px clear of each edge when the screen is narrower`, async ({
+        page,
+        signIn,
+      }) => {
+        if (dialog.signedIn) await signIn(MEMBER)
+        await dialog.open(page)
+        const card = page.getByRole('dialog', { name: dialog.name, exact: true })
+        // measured once the opening zoom has settled
+        await expect.poll(() => card.evaluate((element) => element.getBoundingClientRect().width)).toBe(Math.min(400, width - 32))
+      })
+    }
   })
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { demoAccounts, demoPassword } from '../../demo-api/seed/accounts'
 import type { DemoServer } from '../../demo-api/types'
 import { currentLocation, expect, test } from './fixtures'
 import {
@@ -148,14 +149,81 @@ test.describe('topic page signed out', () => {
       expect(demo.requests(LINK_PATH)).toHaveLength(0)
     })
   }
+
+  test('signing in from "收藏" shows the favourite the member already has, and sends no toggle', async ({
+    page,
+    demo,
+  }) => {
+    // the second reading of the topic also differs elsewhere: only its flag may show
+    await page.route('**' + TOPIC_PATH, async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      if (route.request().postDataJSON().token) answer.data = { ...answer.data, title: '改过的标题', browser_count: 99999 }
+      await route.fulfill({ response, json: answer })
+    })
+    await page.goto('/topic?id=72')
+    const title = page.locator('.topic-title')
+    await expect(button(page, '收藏')).toBeVisible()
+    const shownTitle = await title.textContent()
+    await button(page, '收藏').click()
+    await loginDialog(page).getByLabel('邮箱地址').fill(demoAccounts.member.email)
+    await loginDialog(page).getByLabel('密码').fill(demoPassword())
+    await loginDialog(page).getByRole('button', { name: '登录' }).click()
+
+    await expect(button(page, '取消收藏')).toBeVisible()
+    await expect(title).toHaveText(shownTitle!)
+    await expect(page.getByText('99999')).toHaveCount(0)
+    expect(demo.requests(TOPIC_PATH).map((request) => request.body)).toEqual([
+      { topic_id: '72' },
+      { topic_id: '72', token: expect.any(String) },
+    ])
+    expect(demo.requests(COLLECT_PATH)).toHaveLength(0)
+
+    // the flag still flips before the answer, now from what the server holds
+    demo.setFault(COLLECT_PATH, { kind: 'delay', ms: 400 })
+    await button(page, '取消收藏').click()
+    await expect(button(page, '收藏')).toBeVisible()
+    await expect(dialogTitled(page, '提示')).toContainText('已取消收藏')
+  })
+
+  test('a tap while the favourite is read again after signing in is not undone by that reading', async ({
+    page,
+    demo,
+  }) => {
+    let releaseReading: () => void = () => {}
+    const reading = new Promise<void>((resolve) => (releaseReading = resolve))
+    await page.route('**' + TOPIC_PATH, async (route) => {
+      const response = await route.fetch()
+      if (route.request().postDataJSON().token) await reading
+      await route.fulfill({ response })
+    })
+    await page.goto('/topic?id=71')
+    await button(page, '收藏').click()
+    await loginDialog(page).getByLabel('邮箱地址').fill(demoAccounts.member.email)
+    await loginDialog(page).getByLabel('密码').fill(demoPassword())
+    await loginDialog(page).getByRole('button', { name: '登录' }).click()
+    await expect(loginDialog(page)).toBeHidden()
+    await expect.poll(() => demo.requests(TOPIC_PATH).length).toBe(2)
+
+    await button(page, '收藏').click()
+    await expect(dialogTitled(page, '提示')).toContainText('收藏成功')
+    const read = page.waitForResponse((response) => response.url().endsWith(TOPIC_PATH))
+    releaseReading()
+    await (await read).finished()
+    // the answer is in; give the page a frame or two to take it
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(button(page, '取消收藏')).toBeVisible()
+  })
 })
 
 test.describe('topic page signed in', () => {
   test('sends the token with the topic request', async ({ page, demo, signIn }) => {
     showTopic(demo)
     await openSignedIn(page, signIn)
-    const [request] = demo.requests(TOPIC_PATH)
-    expect(request?.body).toEqual({ topic_id: '41', token: expect.any(String) })
+    // once, although the sign-in state turns true after the page was created
+    expect(demo.requests(TOPIC_PATH).map((request) => request.body)).toEqual([
+      { topic_id: '41', token: expect.any(String) },
+    ])
   })
 
   test('the favourite button flips at once and shows the answer', async ({ page, demo, signIn }) => {
@@ -370,5 +438,38 @@ test.describe('topic body', () => {
     await viewerHasFocus(page)
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
     expect(pageErrors).toEqual([])
+  })
+})
+
+test.describe('topic body pictures', () => {
+  test('a picture whose address is refused is dropped whole; web pictures and refused links stay', async ({
+    page,
+    demo,
+  }) => {
+    const refused = ['data:image/png;base64,AAAA', 'javascript:alert(1)', 'weixin://pic', '']
+    showTopic(demo, {
+      html_content: `<p>前${refused.map((src) => `<img src="${src}" alt="拒">`).join('')}<img src="/pic/a.png" alt="留">后<a href="data:text/html,x">链接</a></p>`,
+    })
+    await page.route('**/pic/*.png', (route) => route.abort())
+    await page.goto('/topic?id=41')
+    const body = page.locator('.topic-body')
+    await expect(body).toContainText('链接')
+    expect(await body.innerHTML()).toBe('<p>前<img src="/pic/a.png" alt="留">后<a>链接</a></p>')
+  })
+
+  test('the first tap on a picture opens that picture, whatever pictures without an address come before it', async ({
+    page,
+    demo,
+  }) => {
+    const dot = 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"/>'
+    showTopic(demo, {
+      html_content: `<p><img src='${dot}' alt="内嵌图"></p><p><img alt="无地址"></p><p><img src="/demo-img/body/41-1.svg" alt="正文图"></p>`,
+    })
+    await page.goto('/topic?id=41')
+    const body = page.locator('.topic-body')
+    await expect(body.getByAltText('正文图')).toBeVisible()
+    await body.getByAltText('正文图').click()
+    await expect(page.locator('.viewer-canvas img')).toHaveAttribute('src', /\/demo-img\/body\/41-1\.svg$/)
+    await viewerHasFocus(page)
   })
 })

@@ -53,3 +53,10 @@ export async function openSignedIn(page: Page, signIn: (email: string) => Promis
   await page.goto(`/topic?id=${id}`)
   await expect(page.getByRole('button', { name: '头像' })).toBeVisible()
 }
+
+/** Opens the home page and closes the notice that each of its mounts shows. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/home')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+}
