@@ -1,25 +1,29 @@
 // The client's figures, one a line, against the goals of a low-end phone: what a first visit
-// of "/home" transfers, Lighthouse's mobile scores, the cost of a long comment list, the heap
-// after many topics and the scrolling of a full grid. Run after a build (`npm run bench`
-// builds first); it needs nothing beyond this machine.
+// of "/home" transfers, what the taps a user makes most cost on a slowed CPU, Lighthouse's
+// mobile scores, the cost of a long comment list, the heap after many topics and the
+// scrolling of a full grid. Run after a build (`npm run bench` builds first); it needs nothing
+// beyond this machine.
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { startDemoApi } from '../demo-api/server'
-import { builtCode, facesWithoutSwap, firstScreenAssets } from './bench/build'
+import { builtCode, facesOf, facesWithoutSwap, firstScreenAssets } from './bench/build'
 import { launchChromium } from './bench/chromium'
 import { commentRender } from './bench/comments'
 import { bytesOf, countOf, firstVisit, type Visit } from './bench/firstVisit'
-import { heapAfterTopics, heapPartsOverTopics, type HeapFigures } from './bench/heap'
+import { heapAfterTopics } from './bench/heap'
+import { interactionRound, tracedTopicOpen, type InteractionRound } from './bench/interactions'
 import { lighthouseScore } from './bench/lighthouse'
-import { scrollCards } from './bench/scrolling'
+import { CPU_SLOWDOWN, scrollCards } from './bench/scrolling'
+import type { TapFigures } from './bench/tapWindow'
+import type { TaskParts } from './bench/taskTrace'
 
 const CLIENT = 'dist'
 const RUNS = 5
 const COMMENT_RUNS = 3
+const INTERACTION_RUNS = 5
+const TRACED_RUNS = 3
+const LIGHTHOUSE_RUNS = 5
 const LIGHTHOUSE_PAGES = ['/home', '/topic?id=72', '/member']
-// Optimising compilers add code as functions grow hot: that is no page left behind, so one
-// heap figure is taken with them off.
-const NO_OPTIMISING_TIERS = ['--no-opt', '--no-maglev', '--no-sparkplug']
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -38,21 +42,24 @@ const codeBytes = (visit: Visit, keep: (path: string) => boolean) =>
     .filter(({ type, url }) => (type === 'Script' || type === 'Stylesheet') && keep(pathOf(url)))
     .reduce((sum, { bytes }) => sum + bytes, 0)
 
-const growthPercent = (after: number, before: number) => ((after / before - 1) * 100).toFixed(1)
-
-function heapLines(label: string, heap: HeapFigures): void {
-  print(`JS heap after the first topic, ${label}`, heap.afterFirst, 'B')
-  print(`JS heap after opening and leaving ${heap.topics} topics, ${label}`, heap.afterAll, 'B')
-  print(`JS heap growth over ${heap.topics} topics, ${label}`, growthPercent(heap.afterAll, heap.afterFirst), '%', '≤ 10 %')
+/** The median of the runs, each run in brackets after the label. */
+function printRuns(label: string, runs: number[], unit: string, goal = ''): void {
+  print(`${label} (median of ${runs.length}: ${runs.map((run) => Math.round(run)).join(' / ')})`, median(runs), unit, goal)
 }
 
-// Every phone has a Chinese system font; a machine without one draws the text before the faces
-// arrive at other widths, so Lighthouse sees shifts that no phone shows.
+const growthPercent = (after: number, before: number) => ((after / before - 1) * 100).toFixed(1)
+
+// Every phone has a Chinese system font. Without one, text before the faces arrive has other
+// widths and the fallback's layout costs what no phone pays: figures taken so would mislead.
 const chineseSystemFont = await promisify(execFile)('fc-list', [':lang=zh', 'family']).then(
   ({ stdout }) => stdout.trim() !== '',
   () => false,
 )
-if (!chineseSystemFont) console.log('note: this machine has no Chinese system font (fonts-noto-cjk); layout shifts will not be those of a phone')
+if (!chineseSystemFont) {
+  console.error('\n*** NO FIGURES: this machine has no Chinese system font (fc-list :lang=zh lists none). ***')
+  console.error('*** Every phone has one; install one (on Debian: apt-get install fonts-noto-cjk) and run again. ***\n')
+  process.exit(1)
+}
 
 const firstScreen = new Set(await firstScreenAssets(CLIENT))
 const built = await builtCode(CLIENT)
@@ -71,6 +78,7 @@ try {
   print('home first visit fonts (compressed)', of((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print('home first visit font files', of((visit) => countOf(visit, 'Font')))
   print('font faces without font-display swap or optional', await facesWithoutSwap(CLIENT), '', '0')
+  print('faces the "kaijian" family declares', await facesOf(CLIENT, 'kaijian'))
   print(`home first contentful paint (median of ${RUNS} runs)`, of((visit) => visit.firstContentfulPaint), 'ms')
 
   const renders = []
@@ -82,31 +90,62 @@ try {
   print('the same comments as a plain DOM render in the same page', plain, 'ms')
   print('comment render against the plain DOM render (median of the runs)', `${ratio.toFixed(2)} ×`, '', '≤ 3 ×')
 
-  const heap = await heapAfterTopics(browser, server.url)
-  heapLines('as the engine runs', heap)
-  const parts = await heapPartsOverTopics(browser, server.url, heap.topics)
-  const percentOfFirst = (bytes: number) => ((bytes / (parts.first.code + parts.first.other)) * 100).toFixed(1)
-  print(`  of such growth, compiled code with its bytecode and feedback (heap snapshots, a run of its own)`, parts.all.code - parts.first.code, 'B')
-  print(`  of such growth, everything else (same run, against its heap after the first topic)`, percentOfFirst(parts.all.other - parts.first.other), '%')
-  const plainEngine = await launchChromium(NO_OPTIMISING_TIERS)
-  try {
-    const steady = await heapAfterTopics(plainEngine, server.url, undefined, { repeat: true })
-    heapLines('optimising compilers off', steady)
-    print(`JS heap growth over the same ${steady.topics} topics opened once more, optimising compilers off`, growthPercent(steady.afterRepeat!, steady.afterAll), '%')
-    print('topic pages still in the document after leaving them all', steady.topicPagesLeft, '', '0')
-    print('div elements kept outside the document', steady.detachedDivs, '', '0')
-    print('comment lists kept for topics that left the stack', steady.commentListsLeft, '', '0')
-  } finally {
-    await plainEngine.close()
+  const rounds: InteractionRound[] = []
+  for (let run = 0; run < INTERACTION_RUNS; run++) rounds.push(await interactionRound(browser, server))
+  const slowed = `CPU ${CPU_SLOWDOWN}× slower`
+  const tapLines = (label: string, figures: (round: InteractionRound) => TapFigures, goal: string) => {
+    printRuns(`${label}, ${slowed}: longest task`, rounds.map((round) => figures(round).longestTask), 'ms', goal)
+    printRuns(`${label}, ${slowed}: longest frame gap`, rounds.map((round) => figures(round).longestFrameGap), 'ms', goal)
   }
+  tapLines('open a topic from a home card', (round) => round.topic, '≤ 100 ms')
+  tapLines('back from the topic to the home page', (round) => round.back, '≤ 50 ms')
+  tapLines('open "/search" from the search dialog', (round) => round.search, '≤ 100 ms')
+  tapLines('open "/member" from the drawer, signed in', (round) => round.member, '≤ 100 ms')
+  const shownAfter = rounds.map((round) => round.topic.shownAfter ?? Number.NaN)
+  printRuns(`tap on a home card → the topic body's first picture or text on screen, ${slowed}`, shownAfter, 'ms', '≤ 600 ms')
+  printRuns('  font files that the topic open fetches', rounds.map((round) => round.topicFontFiles), '')
+  printRuns('  layout over the topic open, with the faces', rounds.map((round) => round.topic.layout), 'ms')
+  printRuns('  layout over the same open, faces\' stylesheet blocked', rounds.map((round) => round.topicWithoutFaces.layout), 'ms')
+  const layoutRatios = rounds.map((round) => round.topic.layout / round.topicWithoutFaces.layout)
+  print(
+    `layout of the topic open with the faces against without them (median of ${layoutRatios.length}: ${layoutRatios.map((ratio) => ratio.toFixed(2)).join(' / ')})`,
+    `${median(layoutRatios).toFixed(2)} ×`,
+    '',
+    '≤ 1.2 ×',
+  )
+  for (const faces of [true, false]) {
+    const tasks: TaskParts[] = []
+    for (let run = 0; run < TRACED_RUNS; run++) tasks.push(...(await tracedTopicOpen(browser, server.url, { faces })))
+    const part = (name: keyof TaskParts) => Math.round(median(tasks.map((task) => task[name])))
+    print(
+      `  the topic open's longest task, ${faces ? 'with the faces' : "faces' stylesheet blocked"} (traced, medians of ${TRACED_RUNS}): layout / style / script / paint / other`,
+      `${part('task')} ms: ${part('layout')} / ${part('style')} / ${part('script')} / ${part('paint')} / ${part('other')} ms`,
+    )
+  }
+
+  const heap = await heapAfterTopics(browser, server.url)
+  print('JS heap after the first topic', heap.afterFirst, 'B')
+  print(`JS heap after opening and leaving ${heap.topics} topics`, heap.afterAll, 'B')
+  print(`  growth over that first round (the code the engine compiles as functions grow hot)`, growthPercent(heap.afterAll, heap.afterFirst), '%')
+  print(`JS heap after the same ${heap.topics} topics opened and left once more, against after the first round`, `${growthPercent(heap.afterRepeat, heap.afterAll)} %`, '', 'within 2 %')
+  print('topic pages still in the document after leaving them all', heap.topicPagesLeft, '', '0')
+  print('div elements kept outside the document', heap.detachedDivs, '', '0')
+  print('comment lists kept for topics that left the stack', heap.commentListsLeft, '', '0')
 
   const scrolling = await scrollCards(browser, server)
   print(`60 home cards, scrolled ${scrolling.scrolled} px down and back: longest task, CPU ${scrolling.cpuSlowdown}× slower`, scrolling.longestTask, 'ms', 'no task over 50 ms')
   print('60 home cards: tasks over 50 ms while scrolling', scrolling.longTasks, '', '0')
 
   for (const path of LIGHTHOUSE_PAGES) {
-    const { score, benchmarkIndex } = await lighthouseScore(new URL(path, server.url).href)
-    print(`Lighthouse mobile performance of "${path}" (benchmark index ${benchmarkIndex})`, score, '', '≥ 95')
+    const runs = []
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseScore(new URL(path, server.url).href))
+    const indices = runs.map(({ benchmarkIndex }) => benchmarkIndex)
+    printRuns(
+      `Lighthouse mobile performance of "${path}" (benchmark index ${Math.min(...indices)}–${Math.max(...indices)})`,
+      runs.map(({ score }) => score),
+      '',
+      '≥ 95',
+    )
   }
 } finally {
   await browser.close()

@@ -1,20 +1,20 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { PHONE } from './firstVisit'
-import { snapshotParts, type HeapParts } from './heapSnapshot'
 import { closeNotice, COMMENT_STORE, detachedDivs, heapAfterGc, ROUTER } from './inPage'
 import { networkQuiet, requestsInFlight } from './network'
 
 export interface HeapFigures {
   afterFirst: number
+  /** after the first round of topics */
   afterAll: number
+  /** after the same topics opened and left once more */
+  afterRepeat: number
   topics: number
   /** topic pages still in the document once every topic was left */
   topicPagesLeft: number
   /** comment lists the store still keeps */
   commentListsLeft: number
   detachedDivs: number
-  /** after opening and leaving the same topics once more, if asked for */
-  afterRepeat?: number
 }
 
 interface Session {
@@ -76,47 +76,31 @@ async function onHomePage<T>(browser: Browser, origin: string, measure: (session
 }
 
 /**
- * Opens topics 1…`topics` from the home page in the client, leaving each with a step back;
- * with `repeat`, then opens the same topics once more.
+ * Opens topics 1…`topics` from the home page in the client, leaving each with a step back,
+ * then the same topics once more: the first round grows the heap by the code the engine
+ * compiles as functions grow hot, the second shows whether anything is kept.
  */
-export function heapAfterTopics(browser: Browser, origin: string, topics = 50, { repeat = false } = {}): Promise<HeapFigures> {
+export function heapAfterTopics(browser: Browser, origin: string, topics = 50): Promise<HeapFigures> {
   return onHomePage(browser, origin, async ({ page, cdp, visit }) => {
     await visit(1, 1)
     const afterFirst = await heapAfterGc(cdp)
     await visit(2, topics)
     const afterAll = await heapAfterGc(cdp)
+    await visit(1, topics)
+    const afterRepeat = await heapAfterGc(cdp)
     const commentListsLeft = Number(
       await page.evaluate(
         `(() => { const store = ${COMMENT_STORE}; let kept = 0; for (let id = 1; id <= ${topics}; id++) if (store.ownListOf(String(id))) kept++; return kept })()`,
       ),
     )
-    const figures: HeapFigures = {
+    return {
       afterFirst,
       afterAll,
+      afterRepeat,
       topics,
       topicPagesLeft: await page.locator('.topic-page').count(),
       commentListsLeft,
       detachedDivs: await detachedDivs(cdp),
     }
-    if (repeat) {
-      await visit(1, topics)
-      figures.afterRepeat = await heapAfterGc(cdp)
-    }
-    return figures
-  })
-}
-
-/**
- * The script heap by kind after the first topic and after `topics`, from heap snapshots: a
- * run of its own, since a snapshot leaves the engine with data the plain figures lack.
- */
-export function heapPartsOverTopics(browser: Browser, origin: string, topics = 50): Promise<{ first: HeapParts; all: HeapParts }> {
-  return onHomePage(browser, origin, async ({ cdp, visit }) => {
-    await visit(1, 1)
-    await heapAfterGc(cdp)
-    const first = await snapshotParts(cdp)
-    await visit(2, topics)
-    await heapAfterGc(cdp)
-    return { first, all: await snapshotParts(cdp) }
   })
 }
