@@ -6,7 +6,7 @@
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { startDemoApi } from '../demo-api/server'
-import { builtCode, facesWithoutSwap, firstScreenAssets } from './bench/build'
+import { builtCode, facesOf, facesWithoutSwap, firstScreenAssets } from './bench/build'
 import { launchChromium } from './bench/chromium'
 import { commentRender } from './bench/comments'
 import { bytesOf, countOf, firstVisit, type Visit } from './bench/firstVisit'
@@ -14,8 +14,8 @@ import { heapAfterTopics } from './bench/heap'
 import { interactionRound, tracedTopicOpen, type InteractionRound } from './bench/interactions'
 import { lighthouseScore } from './bench/lighthouse'
 import { CPU_SLOWDOWN, scrollCards } from './bench/scrolling'
-import type { TaskParts } from './bench/taskTrace'
 import type { TapFigures } from './bench/tapWindow'
+import type { TaskParts } from './bench/taskTrace'
 
 const CLIENT = 'dist'
 const RUNS = 5
@@ -78,6 +78,7 @@ try {
   print('home first visit fonts (compressed)', of((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print('home first visit font files', of((visit) => countOf(visit, 'Font')))
   print('font faces without font-display swap or optional', await facesWithoutSwap(CLIENT), '', '0')
+  print('faces the "kaijian" family declares', await facesOf(CLIENT, 'kaijian'))
   print(`home first contentful paint (median of ${RUNS} runs)`, of((visit) => visit.firstContentfulPaint), 'ms')
 
   const renders = []
@@ -102,6 +103,7 @@ try {
   tapLines('open "/member" from the drawer, signed in', (round) => round.member, '≤ 100 ms')
   const shownAfter = rounds.map((round) => round.topic.shownAfter ?? Number.NaN)
   printRuns(`tap on a home card → the topic body's first picture or text on screen, ${slowed}`, shownAfter, 'ms', '≤ 600 ms')
+  printRuns('  font files that the topic open fetches', rounds.map((round) => round.topicFontFiles), '')
   printRuns('  layout over the topic open, with the faces', rounds.map((round) => round.topic.layout), 'ms')
   printRuns('  layout over the same open, faces\' stylesheet blocked', rounds.map((round) => round.topicWithoutFaces.layout), 'ms')
   const layoutRatios = rounds.map((round) => round.topic.layout / round.topicWithoutFaces.layout)

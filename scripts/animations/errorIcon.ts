@@ -21,8 +21,9 @@ const WHITE: Rgb = [1, 1, 1]
 const ORANGE: Rgb = [0.949, 0.475, 0.208]
 const KNOB: [number, number] = [128, 44]
 
-// How the authoring tool wrote the Korean word for "layer" in the card's layer name.
-const MIS_ENCODED_LAYER = new TextDecoder('windows-1252').decode(new TextEncoder().encode('레이어'))
+// How the authoring tool wrote the Korean word for "layer" in the card's layer name: each UTF-8
+// byte read as one Latin-1 character. Spelt out, since Node's "windows-1252" decoder differs by version.
+const MIS_ENCODED_LAYER = String.fromCharCode(...new TextEncoder().encode('레이어'))
 
 const jolt: Key[] = [
   { t: 15, v: [128, 44], to: [-2.667, 0], ti: [-1.333, 0] },

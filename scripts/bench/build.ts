@@ -17,15 +17,22 @@ export async function builtCode(clientDir: string): Promise<string[]> {
   return files.filter((file) => /\.(js|css)$/.test(file)).map((file) => `/assets/${file}`)
 }
 
+/** Every @font-face rule of the build's stylesheets. */
+async function builtFaces(clientDir: string): Promise<string[]> {
+  const faces: string[] = []
+  for (const file of await builtCode(clientDir)) {
+    if (file.endsWith('.css')) faces.push(...((await readFile(join(clientDir, file), 'utf8')).match(/@font-face\s*\{[^}]*\}/g) ?? []))
+  }
+  return faces
+}
+
 /** The @font-face rules of the build's stylesheets that let text wait for their font. */
 export async function facesWithoutSwap(clientDir: string): Promise<number> {
-  let count = 0
-  for (const file of await builtCode(clientDir)) {
-    if (!file.endsWith('.css')) continue
-    const css = await readFile(join(clientDir, file), 'utf8')
-    for (const face of css.match(/@font-face\s*\{[^}]*\}/g) ?? []) {
-      if (!/font-display:\s*(swap|optional)/.test(face)) count++
-    }
-  }
-  return count
+  return (await builtFaces(clientDir)).filter((face) => !/font-display:\s*(swap|optional)/.test(face)).length
+}
+
+/** How many @font-face rules of the build's stylesheets declare `family`. */
+export async function facesOf(clientDir: string, family: string): Promise<number> {
+  const declares = new RegExp(`font-family:\\s*['"]?${family}['"]?\\s*[;}]`)
+  return (await builtFaces(clientDir)).filter((face) => declares.test(face)).length
 }

@@ -11,6 +11,8 @@ import { traceLongestTasks, type TaskParts } from './taskTrace'
 export interface InteractionRound {
   /** home page → the first card → its topic */
   topic: TapFigures
+  /** the font files that open fetched: each one that arrives lays the page's text out anew */
+  topicFontFiles: number
   /** the same tap in another page whose faces' stylesheet never arrives */
   topicWithoutFaces: TapFigures
   /** back from that topic to the home page */
@@ -41,6 +43,8 @@ interface Phone {
   cdp: CDPSession
   /** resolves once nothing has been fetched for a while */
   quiet(): Promise<void>
+  /** how many font files the page has received so far, seen from outside the page */
+  fontFiles(): number
 }
 
 /** Where to tap on what `find` returns, once it is there: looked up before a window starts. */
@@ -61,6 +65,10 @@ async function homeOnPhone(context: BrowserContext, origin: string, faces: boole
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const inFlight = requestsInFlight(cdp)
+  let fontFiles = 0
+  cdp.on('Network.responseReceived', ({ type }) => {
+    if (type === 'Font') fontFiles++
+  })
   await cdp.send('Network.enable')
   await cdp.send('Page.enable')
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: RECORDER })
@@ -75,7 +83,7 @@ async function homeOnPhone(context: BrowserContext, origin: string, faces: boole
   await quiet()
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { cdp, quiet }
+  return { cdp, quiet, fontFiles: () => fontFiles }
 }
 
 async function inContext<T>(browser: Browser, use: (context: BrowserContext) => Promise<T>): Promise<T> {
@@ -90,10 +98,12 @@ async function inContext<T>(browser: Browser, use: (context: BrowserContext) => 
 /** The topic open, the step back and the search, one after the other in one page. */
 function browse(browser: Browser, origin: string) {
   return inContext(browser, async (context) => {
-    const { cdp, quiet } = await homeOnPhone(context, origin, true)
+    const { cdp, quiet, fontFiles } = await homeOnPhone(context, origin, true)
     const card = await spot(cdp, FIRST_CARD)
+    const fontFilesBefore = fontFiles()
     const topic = await measureWindow(cdp, () => tap(cdp, card), BODY_SHOWN)
     await quiet()
+    const topicFontFiles = fontFiles() - fontFilesBefore
     const backHome = await measureWindow(cdp, () => back(cdp))
     await until(cdp, `!document.querySelector('.topic-page')`)
     await quiet()
@@ -105,7 +115,7 @@ function browse(browser: Browser, origin: string) {
     const submit = await spot(cdp, `document.querySelector('.search-modal__submit')`)
     const search = await measureWindow(cdp, () => tap(cdp, submit))
     await until(cdp, `document.querySelector('.search-page') != null`)
-    return { topic, back: backHome, search }
+    return { topic, topicFontFiles, back: backHome, search }
   })
 }
 

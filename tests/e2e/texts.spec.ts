@@ -46,7 +46,7 @@ const dialogButton = (name: string) => (page: Page) =>
 const loginDialog = (page: Page) => page.getByRole('dialog', { name: '登录' })
 const registerDialog = (page: Page) => page.getByRole('dialog', { name: '注册' })
 const drawer = (page: Page) => page.getByRole('dialog', { name: '菜单' })
-const infoDialog = (page: Page) => page.locator('.info-card')
+const infoDialog = (page: Page) => page.locator('.dialog-card:has(.tiles)')
 
 function resultRows(title: string, description: string, button = '返回主页'): Row[] {
   return [
