@@ -122,6 +122,28 @@ test.describe('page stack slides', () => {
     await expect(page.locator('.home-page')).toBeVisible()
   })
 
+  test('a new page is mounted after the frame of the tap that opens it, the page beneath goes on showing till then', async ({
+    page,
+  }) => {
+    await openHome(page)
+    const seenInTapFrame = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          addEventListener(
+            'click',
+            () => requestAnimationFrame(() => resolve({
+              topic: document.querySelector('.topic-page') !== null,
+              homeShown: document.querySelector('.home-page')?.checkVisibility({ visibilityProperty: true }),
+            })),
+            { capture: true, once: true },
+          )
+        }),
+    )
+    await page.locator('.topic-card').nth(0).click()
+    expect(await seenInTapFrame).toEqual({ topic: false, homeShown: true })
+    await expect(page.locator('.topic-page')).toBeVisible()
+  })
+
   test('nothing slides when the phone asks for reduced motion', async ({ page }) => {
     await recordSlides(page)
     await page.emulateMedia({ reducedMotion: 'reduce' })
