@@ -70,6 +70,16 @@ test.describe('fonts', () => {
     })
   }
 
+  // the home page shows no header title: the face would otherwise arrive during the first page
+  // with a header and lay out that page's text again
+  test('a first visit of "/home" brings the header title face along', async ({ page }) => {
+    await openWithFaces(page, '/home')
+    expect(await textsIn(page, 'sanjian')).toEqual([])
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family === 'sanjian').map((face) => face.status)))
+      .toEqual(['loaded'])
+  })
+
   test('a first visit of "/home" loads only kaijian slices that its text needs', async ({ page }) => {
     const fonts: string[] = []
     page.on('requestfinished', (request) => {
