@@ -11,6 +11,7 @@ import { launchChromium } from './bench/chromium'
 import { commentRender } from './bench/comments'
 import { bytesOf, countOf, firstVisit, type Visit } from './bench/firstVisit'
 import { heapAfterTopics } from './bench/heap'
+import type { HeapParts } from './bench/heapSnapshot'
 import { interactionRound, tracedTopicOpen, type InteractionRound } from './bench/interactions'
 import { lighthouseScore } from './bench/lighthouse'
 import { CPU_SLOWDOWN, scrollCards } from './bench/scrolling'
@@ -128,6 +129,10 @@ try {
   print(`JS heap after opening and leaving ${heap.topics} topics`, heap.afterAll, 'B')
   print(`  growth over that first round (the code the engine compiles as functions grow hot)`, growthPercent(heap.afterAll, heap.afterFirst), '%')
   print(`JS heap after the same ${heap.topics} topics opened and left once more, against after the first round`, `${growthPercent(heap.afterRepeat, heap.afterAll)} %`, '', 'within 2 %')
+  // The engine keeps compiling functions that grow hot in the second round too: that is code,
+  // not something the client holds on to.
+  const partGrowth = (part: keyof HeapParts) => heap.partsAfterRepeat[part] - heap.partsAfterAll[part]
+  print('  of the second round\'s growth (heap snapshots): compiled code / everything else', `${partGrowth('code')} / ${partGrowth('other')}`, 'B')
   print('topic pages still in the document after leaving them all', heap.topicPagesLeft, '', '0')
   print('div elements kept outside the document', heap.detachedDivs, '', '0')
   print('comment lists kept for topics that left the stack', heap.commentListsLeft, '', '0')

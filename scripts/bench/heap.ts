@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { PHONE } from './firstVisit'
-import { closeNotice, COMMENT_STORE, detachedDivs, heapAfterGc, ROUTER } from './inPage'
+import { snapshotParts, type HeapParts } from './heapSnapshot'
+import { closeNotice, COMMENT_LISTS, detachedDivs, heapAfterGc, ROUTER } from './inPage'
 import { networkQuiet, requestsInFlight } from './network'
 
 export interface HeapFigures {
@@ -9,6 +10,9 @@ export interface HeapFigures {
   afterAll: number
   /** after the same topics opened and left once more */
   afterRepeat: number
+  /** the script heap after the first round and after the second, by what the engine keeps */
+  partsAfterAll: HeapParts
+  partsAfterRepeat: HeapParts
   topics: number
   /** topic pages still in the document once every topic was left */
   topicPagesLeft: number
@@ -86,17 +90,21 @@ export function heapAfterTopics(browser: Browser, origin: string, topics = 50): 
     const afterFirst = await heapAfterGc(cdp)
     await visit(2, topics)
     const afterAll = await heapAfterGc(cdp)
+    const partsAfterAll = await snapshotParts(cdp)
     await visit(1, topics)
     const afterRepeat = await heapAfterGc(cdp)
+    const partsAfterRepeat = await snapshotParts(cdp)
     const commentListsLeft = Number(
       await page.evaluate(
-        `(() => { const store = ${COMMENT_STORE}; let kept = 0; for (let id = 1; id <= ${topics}; id++) if (store.ownListOf(String(id))) kept++; return kept })()`,
+        `(() => { const store = ${COMMENT_LISTS}; let kept = 0; for (let id = 1; id <= ${topics}; id++) if (store.ownListOf(String(id))) kept++; return kept })()`,
       ),
     )
     return {
       afterFirst,
       afterAll,
       afterRepeat,
+      partsAfterAll,
+      partsAfterRepeat,
       topics,
       topicPagesLeft: await page.locator('.topic-page').count(),
       commentListsLeft,

@@ -5,7 +5,7 @@ import type { CDPSession, Page } from 'playwright-core'
 
 /** The client's router, as the mounted app exposes it. */
 export const ROUTER = `document.querySelector('#app').__vue_app__.config.globalProperties.$router`
-export const COMMENT_STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s.get('commentStore')`
+export const COMMENT_LISTS = `document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s.get('commentListsStore')`
 
 /** Closes the system notice that the home page opens on each mount. */
 export async function closeNotice(page: Page): Promise<void> {

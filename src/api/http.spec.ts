@@ -141,7 +141,7 @@ describe('operations', () => {
     const reply = { code: 1, msg: '', data: null }
     serve(() => answer(200, reply))
     const operation = operations[name] as Operation
-    await expect(operation(body as never)).resolves.toEqual(reply)
+    await expect(operation(body as never)).resolves.toMatchObject(reply)
     const request = lastSent()
     expect(request.method).toBe('POST')
     expect(new URL(request.url).pathname).toBe(path)

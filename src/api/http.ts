@@ -1,7 +1,6 @@
 import ky from 'ky'
 import { apiBase } from '@/config/settings'
 import { countedFetch } from './inFlight'
-import type { ApiResponse } from './types'
 
 /** A request as the operations describe it. */
 export interface RequestDescription {
@@ -28,12 +27,13 @@ const client = ky.create({
 
 /**
  * The one connection to the API server: POSTs the body as JSON and yields the parsed answer
- * body for a 2xx status; any other status, a time-out or no connection rejects.
+ * body for a 2xx status, as sent and still unread; any other status, a time-out or no
+ * connection rejects.
  */
-export function service<T>(request: RequestDescription): Promise<ApiResponse<T>> {
-  return client(`${apiBase}${request.url}`, { method: request.method, json: request.data }).json<ApiResponse<T>>()
+export function service(request: RequestDescription): Promise<unknown> {
+  return client(`${apiBase}${request.url}`, { method: request.method, json: request.data }).json<unknown>()
 }
 
-export function post<T>(url: string, data: object): Promise<ApiResponse<T>> {
-  return service<T>({ url, method: 'post', data })
+export function post(url: string, data: object): Promise<unknown> {
+  return service({ url, method: 'post', data })
 }

@@ -15,7 +15,8 @@ export interface UserInfo {
   username: string
   avatar: string
   vip_time: string
-  is_yearly_vip: boolean
+  /** counted by its truth: a server may send 1 */
+  is_yearly_vip: unknown
   introduction: string
   email: string
   download_count: number | string

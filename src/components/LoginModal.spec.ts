@@ -3,21 +3,23 @@ import Cookies from 'js-cookie'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getUserInfoAPI, loginAPI, regAPI } from '@/api/operations'
+import { answersByPath } from '@/api/answersByPath'
+import { post } from '@/api/http'
 import type { ApiResponse, UserInfo } from '@/api/types'
 import { useHeaderStore } from '@/stores/header'
 import { useLoginStore } from '@/stores/login'
 import LoginModal from './LoginModal.vue'
 
-vi.mock('@/api/operations', () => ({ loginAPI: vi.fn(), regAPI: vi.fn(), getUserInfoAPI: vi.fn() }))
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
 const errorDialog = vi.fn()
 vi.mock('@/composables/dialogs', () => ({
   useMessageDialog: () => ({ error: errorDialog, success: vi.fn(), info: vi.fn() }),
 }))
 
-const login = vi.mocked(loginAPI)
-const register = vi.mocked(regAPI)
-const profile = vi.mocked(getUserInfoAPI)
+const answers = answersByPath(vi.mocked(post))
+const login = answers('/api/user/login')
+const register = answers('/api/user/reg')
+const profile = answers('/api/user/get_myself')
 
 const user: UserInfo = {
   username: '新人',
@@ -29,8 +31,8 @@ const user: UserInfo = {
   download_count: 0,
 }
 
-function answer(code: unknown, extra: Partial<ApiResponse> = {}): ApiResponse<null> {
-  return { code, msg: '', data: null, ...extra } as ApiResponse<null>
+function answer(code: unknown, extra: Partial<ApiResponse> = {}): unknown {
+  return { code, msg: '', data: null, ...extra }
 }
 
 let wrapper: VueWrapper | undefined

@@ -3,7 +3,6 @@ import { isSuccess } from '@/api/codes'
 import { getTopicAPI } from '@/api/operations'
 import { readToken } from '@/api/token'
 import type { Token } from '@/api/types'
-import { isRecord } from '@/lib/records'
 import { useHeaderStore } from '@/stores/header'
 
 /**
@@ -25,10 +24,10 @@ export function useFavouriteAfterSignIn(
     flagReadWith = token
     const flagBefore = topic.value.is_collection
     const answer = await getTopicAPI({ topic_id: topicId(), token })
-    const data: unknown = answer?.data
-    if (!isSuccess(answer) || !isRecord(data)) return
+    const data = answer.data
+    if (!isSuccess(answer) || data === null) return
     // a tap meanwhile has already flipped the flag beyond what this answer knows
-    if (topic.value.is_collection === flagBefore) topic.value.is_collection = data.is_collection as boolean | undefined
+    if (topic.value.is_collection === flagBefore) topic.value.is_collection = data.is_collection
   }
 
   watch(

@@ -2,11 +2,6 @@ import { useDialog } from 'naive-ui'
 import { h } from 'vue'
 import { getNoticeAPI } from '@/api/operations'
 import { modalTitle } from '@/composables/dialogs'
-import { isRecord } from '@/lib/records'
-
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * `showNotice` fetches the system notice and shows it in a plain dialog, whatever the
@@ -17,20 +12,20 @@ export function useNotice() {
 
   async function showNotice(): Promise<void> {
     const answer = await getNoticeAPI({})
-    const notice: unknown = answer?.data
-    if (!isRecord(notice)) return
+    const notice = answer.data
+    if (notice === null) return
     // over a page already drawn: opening it in the task that draws the topics would make one
     // long task of both on a slow phone
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
     const { notice_title: title, notice_content: content } = notice
     dialog.create({
-      title: modalTitle(asText(title)),
+      title: modalTitle(title),
       // a long notice scrolls inside the dialog, so that "确定" stays on the screen
       content: () =>
         h(
           'div',
           { class: 'notice-content', style: { whiteSpace: 'pre-line', maxHeight: '60vh', overflowY: 'auto' } },
-          asText(content),
+          content,
         ),
       positiveText: '确定',
       showIcon: false,

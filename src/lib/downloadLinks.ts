@@ -16,16 +16,6 @@ export const DOWNLOAD_SERVICES: readonly DownloadService[] = [
   { number: 3, label: ' 腾讯微云 ', badge: '解压', badgeDanger: false, name: '腾讯微云' },
 ]
 
-/**
- * The link of one service from a download answer's `data`, or null when the topic has none
- * there: null, empty, or an answer without links at all.
- */
-export function chosenLink(data: unknown, service: ServiceNumber): string | null {
-  if (typeof data !== 'object' || data === null) return null
-  const link = (data as Record<string, unknown>)[`download_link${service}`]
-  return typeof link === 'string' && link !== '' ? link : null
-}
-
 export function noLinkText(service: DownloadService): string {
   return `这个游戏没有${service.name}链接`
 }

@@ -9,7 +9,7 @@ describe('cardPlans', () => {
     ['five plans: the first three, in order', ['a', 'b', 'c', 'd', 'e'].map(plan), ['a', 'b', 'c']],
     ['two plans: the third card stays a placeholder', ['a', 'b'].map(plan), ['a', 'b', '加载中']],
     ['no plans', [], ['加载中', '加载中', '加载中']],
-    ['entries that are not plans', [null, 'b', plan('c')], ['加载中', '加载中', 'c']],
+    ['places that hold no plan', [null, null, plan('c')], ['加载中', '加载中', 'c']],
   ])('%s', (_, list, names) => {
     expect(cardPlans(list).map((card) => card.name)).toEqual(names)
   })

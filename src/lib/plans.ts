@@ -1,5 +1,4 @@
 import type { VipShopItem } from '@/api/types'
-import { isRecord } from './records'
 
 /** What a plan card shows until the plan list arrives, and where the list has no entry. */
 export const PLACEHOLDER_PLAN: Readonly<VipShopItem> = Object.freeze({ name: '加载中', price: 0, value: 0 })
@@ -11,9 +10,6 @@ export function placeholderPlans(): VipShopItem[] {
 }
 
 /** The plans of the three cards: card k shows entry k; later entries are not shown. */
-export function cardPlans(list: readonly unknown[]): Partial<VipShopItem>[] {
-  return Array.from({ length: PLAN_CARD_COUNT }, (_, index) => {
-    const entry = list[index]
-    return isRecord(entry) ? (entry as Partial<VipShopItem>) : PLACEHOLDER_PLAN
-  })
+export function cardPlans(list: readonly (Partial<VipShopItem> | null)[]): Partial<VipShopItem>[] {
+  return Array.from({ length: PLAN_CARD_COUNT }, (_, index) => list[index] ?? PLACEHOLDER_PLAN)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TopicSummary } from '@/api/types'
-import { readTopicSummaries, topicCardProps } from './topicSummaries'
+import { topicCardProps } from './topicSummaries'
 
 const topic: TopicSummary = {
   id: 7,
@@ -10,16 +10,6 @@ const topic: TopicSummary = {
   browser_count: 12,
   comment_count: 3,
 }
-
-describe('readTopicSummaries', () => {
-  it('keeps the records of a list in order and drops what is no record', () => {
-    expect(readTopicSummaries([topic, null, 3, { ...topic, id: 8 }])?.map((entry) => entry.id)).toEqual([7, 8])
-  })
-
-  it.each([null, undefined, {}, 'list'])('gives null for the data %j', (data) => {
-    expect(readTopicSummaries(data)).toBeNull()
-  })
-})
 
 describe('topicCardProps', () => {
   it('fills the card from the topic, with the first picture and no favourites', () => {

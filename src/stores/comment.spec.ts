@@ -1,12 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCommentListAPI } from '@/api/operations'
+import { answersByPath } from '@/api/answersByPath'
+import { post } from '@/api/http'
 import type { ApiResponse, TopicComment } from '@/api/types'
 import { useCommentStore } from './comment'
 import { useCommentListsStore } from './commentLists'
 
-vi.mock('@/api/operations', () => ({ getCommentListAPI: vi.fn() }))
-const listAPI = vi.mocked(getCommentListAPI)
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
+const listAPI = answersByPath(vi.mocked(post))('/api/comment/get_comment_list')
 
 function comment(id: number, content: string): TopicComment {
   return { id, content, created_at: '2024-03-01T00:00:00Z', user: { username: 'u', avatar: '' }, replies: [] }

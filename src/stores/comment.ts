@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { isSuccess } from '@/api/codes'
 import { getCommentListAPI } from '@/api/operations'
 import type { TopicComment } from '@/api/types'
-import { readCommentList } from '@/lib/comments'
 import { useCommentListsStore } from './commentLists'
 
 /** The comments on show and the texts being written; both outlive the topic page. */
@@ -17,7 +16,7 @@ export const useCommentStore = defineStore('commentStore', () => {
 
   async function getCommentList(topicId: string | number | undefined): Promise<void> {
     const answer = await getCommentListAPI({ topic_id: topicId as string | number })
-    const list = isSuccess(answer) ? readCommentList(answer.data) : null
+    const list = isSuccess(answer) ? answer.data : null
     if (list === null) return
     commentList.value = list
     lists.keepList(topicId, list)

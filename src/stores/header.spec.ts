@@ -1,13 +1,14 @@
 import Cookies from 'js-cookie'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getUserInfoAPI } from '@/api/operations'
-import type { ApiResponse, UserInfo } from '@/api/types'
+import { post } from '@/api/http'
+import type { UserInfo } from '@/api/types'
 import { useHeaderStore } from './header'
 
-vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn() }))
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
 
-const answerWith = vi.mocked(getUserInfoAPI)
+// the body as the server sends it: the store gets it read by the operation
+const answerWith = vi.mocked(post)
 const NOW = new Date('2025-06-01T12:00:00')
 
 const member: UserInfo = {
@@ -20,8 +21,8 @@ const member: UserInfo = {
   download_count: 3,
 }
 
-function answer(code: unknown, data?: unknown): ApiResponse<UserInfo> {
-  return { code, msg: '', ...(data === undefined ? {} : { data }) } as ApiResponse<UserInfo>
+function answer(code: unknown, data?: unknown): unknown {
+  return { code, msg: '', ...(data === undefined ? {} : { data }) }
 }
 
 /** The fields as the screens read them. */
@@ -62,7 +63,10 @@ describe('getMyInfo', () => {
     await store.getMyInfo()
     Cookies.remove('token')
     await store.getMyInfo()
-    expect(answerWith.mock.calls).toEqual([[{ token: 'tok-1' }], [{ token: null }]])
+    expect(answerWith.mock.calls).toEqual([
+      ['/api/user/get_myself', { token: 'tok-1' }],
+      ['/api/user/get_myself', { token: null }],
+    ])
   })
 
   it('copies a member record', async () => {

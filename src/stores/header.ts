@@ -4,20 +4,8 @@ import { isFailure } from '@/api/codes'
 import { getUserInfoAPI } from '@/api/operations'
 import { readToken, removeToken } from '@/api/token'
 import { readMoment } from '@/lib/dates'
-import { isRecord } from '@/lib/records'
 
 const START_USERNAME = '用户名'
-
-// The server's fields may be missing or of the wrong type; such a field reads as empty.
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function countOf(value: unknown): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0
-}
 
 /** The signed-in user as the server last described it. */
 export const useHeaderStore = defineStore('headerStore', () => {
@@ -42,18 +30,18 @@ export const useHeaderStore = defineStore('headerStore', () => {
     }
     // any other code signs in, even when the answer describes no user: the fields then stay
     isLogin.value = true
-    const data = answer?.data
-    if (!isRecord(data)) return
-    username.value = textOf(data.username)
-    avatar.value = textOf(data.avatar)
-    vipTime.value = textOf(data.vip_time)
+    const { data } = answer
+    if (data === null) return
+    username.value = data.username
+    avatar.value = data.avatar
+    vipTime.value = data.vip_time
     // judged once per refresh: the flag does not lapse by itself during a run
     const membershipEnd = readMoment(vipTime.value)
     isVip.value = membershipEnd !== null && membershipEnd.getTime() > Date.now()
     isYearlyVip.value = data.is_yearly_vip
-    introduction.value = textOf(data.introduction)
-    email.value = textOf(data.email)
-    download_count.value = countOf(data.download_count)
+    introduction.value = data.introduction
+    email.value = data.email
+    download_count.value = data.download_count
   }
 
   function logout(): void {

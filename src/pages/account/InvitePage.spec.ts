@@ -1,20 +1,22 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getInvitationUrlAPI, getWalletAPI, getWithdrawListAPI, withdrawAPI } from '@/api/operations'
+import { answersByPath } from '@/api/answersByPath'
+import { post } from '@/api/http'
 import { removeToken } from '@/api/token'
 import type { ApiResponse, WithdrawRecord } from '@/api/types'
 import InvitePage from './InvitePage.vue'
 
-vi.mock('@/api/operations', () => ({
-  getInvitationUrlAPI: vi.fn(),
-  getWalletAPI: vi.fn(),
-  getWithdrawListAPI: vi.fn(),
-  withdrawAPI: vi.fn(),
-}))
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
 vi.mock('@/components/header/PageHeader.vue', () => ({ default: { render: () => null } }))
 
 const dialogs = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }))
 vi.mock('@/composables/dialogs', () => ({ useMessageDialog: () => dialogs }))
+
+const answers = answersByPath(vi.mocked(post))
+const invitationUrl = answers('/api/invitation_vip/generate_invitation_url')
+const wallet = answers('/api/invitation_vip/get_my_wallet')
+const withdrawList = answers('/api/invitation_vip/get_withdraw_list')
+const withdraw = answers('/api/invitation_vip/withdraw')
 
 const never = () => new Promise<never>(() => {})
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
@@ -40,8 +42,8 @@ function confirmTap(wrapper: VueWrapper): () => unknown {
 const confirmBusy = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'WithdrawModal' }).props('loading')
 
 beforeEach(() => {
-  for (const operation of [getInvitationUrlAPI, getWalletAPI, getWithdrawListAPI, withdrawAPI]) {
-    vi.mocked(operation).mockReset().mockImplementation(never)
+  for (const operation of [invitationUrl, wallet, withdrawList, withdraw]) {
+    operation.mockReset().mockImplementation(never)
   }
   Object.values(dialogs).forEach((open) => open.mockReset())
   removeToken()
@@ -56,9 +58,9 @@ describe('InvitePage loads', () => {
   })
 
   it('fills the link, the wallet and the records with their sums', async () => {
-    vi.mocked(getInvitationUrlAPI).mockResolvedValue(ok('https://morvelix.com/?invite=ab&c=1'))
-    vi.mocked(getWalletAPI).mockResolvedValue(ok({ money: 12.5, slave: 3 }))
-    vi.mocked(getWithdrawListAPI).mockResolvedValue(ok([record(50, true), record(30, false), record(20)]))
+    invitationUrl.mockResolvedValue(ok('https://morvelix.com/?invite=ab&c=1'))
+    wallet.mockResolvedValue(ok({ money: 12.5, slave: 3 }))
+    withdrawList.mockResolvedValue(ok([record(50, true), record(30, false), record(20)]))
     const wrapper = mount(InvitePage)
     await flushPromises()
     expect(wrapper.find('.pill').text()).toBe('https://morvelix.com/?invite=ab&c=1')
@@ -71,8 +73,8 @@ describe('InvitePage loads', () => {
     ['a code as text', { code: '1', msg: '', data: { money: 9, slave: 9 } }],
     ['data of the wrong shape', { code: 1, msg: '', data: null }],
   ])('keeps the starting values after %s', async (_, answer) => {
-    for (const operation of [getInvitationUrlAPI, getWalletAPI, getWithdrawListAPI]) {
-      vi.mocked(operation).mockResolvedValue(answer as never)
+    for (const operation of [invitationUrl, wallet, withdrawList]) {
+      operation.mockResolvedValue(answer as never)
     }
     const wrapper = mount(InvitePage)
     await flushPromises()
@@ -84,20 +86,20 @@ describe('InvitePage loads', () => {
 
 describe('submitWithdrawal', () => {
   it('is busy until the answer, ignores taps meanwhile, then reloads the records only', async () => {
-    vi.mocked(getWithdrawListAPI).mockResolvedValueOnce(ok([record(50, true)]))
-    vi.mocked(getWalletAPI).mockResolvedValue(ok({ money: 80, slave: 1 }))
+    withdrawList.mockResolvedValueOnce(ok([record(50, true)]))
+    wallet.mockResolvedValue(ok({ money: 80, slave: 1 }))
     const wrapper = mount(InvitePage)
     await flushPromises()
     const answer = deferred<ApiResponse<null>>()
-    vi.mocked(withdrawAPI).mockReturnValueOnce(answer.promise)
+    withdraw.mockReturnValueOnce(answer.promise)
 
     confirmTap(wrapper)()
     confirmTap(wrapper)()
     await flushPromises()
-    expect(vi.mocked(withdrawAPI).mock.calls).toEqual([[{ token: null, withdraw_amount: 200 }]])
+    expect(withdraw.mock.calls).toEqual([[{ token: null, withdraw_amount: 200 }]])
     expect(confirmBusy(wrapper)).toBe(true)
 
-    vi.mocked(getWithdrawListAPI).mockResolvedValueOnce(ok([record(200), record(50, true)]))
+    withdrawList.mockResolvedValueOnce(ok([record(200), record(50, true)]))
     answer.resolve({ code: 1, msg: '', data: null })
     await flushPromises()
     expect(confirmBusy(wrapper)).toBe(false)
@@ -105,33 +107,33 @@ describe('submitWithdrawal', () => {
       [{ title: '提现成功', content: '请等待财务处理，并稍后在提现记录查看支付宝口令红包' }],
     ])
     expect(figures(wrapper)).toEqual(['¥ 80', '1人', '¥ 200', '¥ 50'])
-    expect(getWalletAPI).toHaveBeenCalledTimes(1)
+    expect(wallet).toHaveBeenCalledTimes(1)
   })
 
   it('shows the msg of a refusal and takes taps again', async () => {
     const wrapper = mount(InvitePage)
-    vi.mocked(withdrawAPI).mockResolvedValue({ code: 0, msg: '余额不足', data: null })
+    withdraw.mockResolvedValue({ code: 0, msg: '余额不足', data: null })
     confirmTap(wrapper)()
     await flushPromises()
     expect(dialogs.error.mock.calls).toEqual([[{ title: '失败', content: '余额不足' }]])
     expect(confirmBusy(wrapper)).toBe(false)
     confirmTap(wrapper)()
     await flushPromises()
-    expect(withdrawAPI).toHaveBeenCalledTimes(2)
-    expect(getWithdrawListAPI).toHaveBeenCalledTimes(1)
+    expect(withdraw).toHaveBeenCalledTimes(2)
+    expect(withdrawList).toHaveBeenCalledTimes(1)
   })
 
   it('stays busy after a call that fails outright and shows nothing', async () => {
     const uncaught: unknown[] = []
     const wrapper = mount(InvitePage, { global: { config: { errorHandler: (error) => void uncaught.push(error) } } })
     const answer = deferred<ApiResponse<null>>()
-    vi.mocked(withdrawAPI).mockReturnValueOnce(answer.promise)
+    withdraw.mockReturnValueOnce(answer.promise)
     confirmTap(wrapper)()
     answer.reject(new Error('timeout'))
     await flushPromises()
     confirmTap(wrapper)()
     expect(confirmBusy(wrapper)).toBe(true)
-    expect(withdrawAPI).toHaveBeenCalledTimes(1)
+    expect(withdraw).toHaveBeenCalledTimes(1)
     expect(dialogs.success).not.toHaveBeenCalled()
     expect(dialogs.error).not.toHaveBeenCalled()
     expect(uncaught).toEqual([new Error('timeout')])

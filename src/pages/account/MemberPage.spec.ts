@@ -3,18 +3,21 @@ import { NDialogProvider } from 'naive-ui'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import * as operations from '@/api/operations'
+import { answersByPath } from '@/api/answersByPath'
+import { post } from '@/api/http'
 import { useHeaderStore } from '@/stores/header'
 import MemberPage from './MemberPage.vue'
 
-vi.mock('@/api/operations', () => ({
-  getOrderListAPI: vi.fn(),
-  getVipShopListAPI: vi.fn(),
-  purchaseVipAPI: vi.fn(),
-  purchaseVip2API: vi.fn(),
-}))
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
 
-const api = vi.mocked(operations)
+const answers = answersByPath(vi.mocked(post))
+// the server's answers, by the operation that asks for them
+const api = {
+  getOrderListAPI: answers('/api/shop/get_vip_order_list'),
+  getVipShopListAPI: answers('/api/shop/get_vip_shop_list'),
+  purchaseVipAPI: answers('/api/shop/purchase_vip'),
+  purchaseVip2API: answers('/api/shop/purchase_vip_backup'),
+}
 const plans = ['月卡', '季卡', '年卡', '五年卡'].map((name, index) => ({ name, price: 10 * (index + 1), value: 30 }))
 
 function mountPage() {

@@ -2,20 +2,22 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { NButton } from 'naive-ui'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getUserInfoAPI, updateUserInfoAPI } from '@/api/operations'
+import { answersByPath } from '@/api/answersByPath'
+import { post } from '@/api/http'
 import { removeToken, saveToken } from '@/api/token'
 import type { ApiResponse, UserInfo } from '@/api/types'
 import { useHeaderStore } from '@/stores/header'
 import UserPage from './UserPage.vue'
 
-vi.mock('@/api/operations', () => ({ getUserInfoAPI: vi.fn(), updateUserInfoAPI: vi.fn() }))
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
 vi.mock('@/components/header/PageHeader.vue', () => ({ default: { render: () => null } }))
 
 const dialogs = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }))
 vi.mock('@/composables/dialogs', () => ({ useMessageDialog: () => dialogs }))
 
-const getInfo = vi.mocked(getUserInfoAPI)
-const update = vi.mocked(updateUserInfoAPI)
+const answers = answersByPath(vi.mocked(post))
+const getInfo = answers('/api/user/get_myself')
+const update = answers('/api/user/change_info')
 
 const user = (fields: Partial<UserInfo> = {}): ApiResponse<UserInfo> => ({
   code: 1,
@@ -122,7 +124,7 @@ describe('saveProfile', () => {
     getInfo.mockResolvedValueOnce(user())
     await wrapper.find('button').trigger('click')
     await flushPromises()
-    expect(update.mock.calls[0]![0].token).toBeNull()
+    expect(update.mock.calls[0]![0]).toMatchObject({ token: null })
     expect(dialogs.error.mock.calls).toEqual([[{ title: '错误', content: msg }]])
     expect(dialogs.success).not.toHaveBeenCalled()
     expect(name.element.value).toBe('Taken')

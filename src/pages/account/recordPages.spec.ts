@@ -3,17 +3,22 @@ import { NDialogProvider } from 'naive-ui'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { getCollectRecordAPI, getDownloadRecordAPI } from '@/api/operations'
+import { answersByPath } from '@/api/answersByPath'
+import { post } from '@/api/http'
 import { removeToken, saveToken } from '@/api/token'
 import DownloadRecordPage from './DownloadRecordPage.vue'
 import StarPage from './StarPage.vue'
 
-vi.mock('@/api/operations', () => ({ getDownloadRecordAPI: vi.fn(), getCollectRecordAPI: vi.fn() }))
+vi.mock('@/api/http', () => ({ post: vi.fn() }))
 vi.mock('@/components/header/PageHeader.vue', () => ({ default: { render: () => null } }))
 
+const answers = answersByPath(vi.mocked(post))
+const downloadRecords = answers('/api/topic/get_topic_download_record')
+const favourites = answers('/api/collection/get_collection_list')
+
 const pages = [
-  { name: 'DownloadRecordPage', page: DownloadRecordPage, load: vi.mocked(getDownloadRecordAPI), empty: '暂无记录' },
-  { name: 'StarPage', page: StarPage, load: vi.mocked(getCollectRecordAPI), empty: '暂无收藏' },
+  { name: 'DownloadRecordPage', page: DownloadRecordPage, load: downloadRecords, empty: '暂无记录' },
+  { name: 'StarPage', page: StarPage, load: favourites, empty: '暂无收藏' },
 ] as const
 
 let router: Router
@@ -35,8 +40,8 @@ function mountPage(page: Component) {
 const never = () => new Promise<never>(() => {})
 
 beforeEach(() => {
-  vi.mocked(getDownloadRecordAPI).mockReset()
-  vi.mocked(getCollectRecordAPI).mockReset()
+  downloadRecords.mockReset()
+  favourites.mockReset()
   removeToken()
   uncaught.length = 0
 })
@@ -75,7 +80,7 @@ describe.each(pages)('$name', ({ page, load, empty }) => {
 
 describe('entries', () => {
   it('lists every download record in the server order and opens the topic of a tapped one', async () => {
-    vi.mocked(getDownloadRecordAPI).mockResolvedValue({
+    downloadRecords.mockResolvedValue({
       code: 1,
       msg: '',
       data: [
@@ -97,7 +102,7 @@ describe('entries', () => {
   })
 
   it('opens a favourite by its own id and shows no label', async () => {
-    vi.mocked(getCollectRecordAPI).mockResolvedValue({
+    favourites.mockResolvedValue({
       code: 1,
       msg: '',
       data: [{ id: 42, title: 'Beta', created_at: '2023-01-02T03:04:05' }],
