@@ -11,6 +11,9 @@ export function fetchDeferredParts(): void {
   const fonts = document.createElement('link')
   fonts.rel = 'stylesheet'
   fonts.href = fontsStylesheet
+  // The headers' title face, a small file, comes now: otherwise it would arrive during the
+  // first page that shows a header and lay that page's text out again.
+  fonts.addEventListener('load', () => void document.fonts.load('1em sanjian', 'Morvelix'), { once: true })
   document.head.appendChild(fonts)
 
   void import('@/lib/sanitizeHtml')

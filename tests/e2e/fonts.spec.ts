@@ -70,6 +70,16 @@ test.describe('fonts', () => {
     })
   }
 
+  // the home page shows no header title: the face would otherwise arrive during the first page
+  // with a header and lay out that page's text again
+  test('a first visit of "/home" brings the header title face along', async ({ page }) => {
+    await openWithFaces(page, '/home')
+    expect(await textsIn(page, 'sanjian')).toEqual([])
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family === 'sanjian').map((face) => face.status)))
+      .toEqual(['loaded'])
+  })
+
   test('a first visit of "/home" loads only kaijian slices that its text needs', async ({ page }) => {
     const fonts: string[] = []
     page.on('requestfinished', (request) => {
@@ -102,5 +112,43 @@ test.describe('fonts', () => {
     for (const slice of loaded) {
       expect([...text].some((char) => covers(slice.range, char.codePointAt(0)!)), slice.path).toBe(true)
     }
+  })
+
+  test.describe('a topic opened from the home page', () => {
+    /** The home page with its faces in, its notice closed. */
+    async function homeWithFaces(page: Page): Promise<void> {
+      await openWithFaces(page, '/home')
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+      await page.evaluate(() => document.fonts.ready.then(() => undefined))
+    }
+
+    /** Whether every face the topic's title and body need was in when the title first showed. */
+    async function inFacesWhenShown(page: Page): Promise<boolean> {
+      await page.evaluate(() => {
+        const record = window as unknown as { shownInFaces?: boolean }
+        new MutationObserver((_, observer) => {
+          const page = document.querySelector('.topic-page')
+          const title = page?.querySelector('.topic-title')?.textContent?.trim()
+          if (!page || !title || title === '加载中') return
+          record.shownInFaces = document.fonts.check('1em kaijian', `${title}${page.querySelector('.topic-body')?.textContent ?? ''}`)
+          observer.disconnect()
+        }).observe(document.body, { childList: true, subtree: true, characterData: true })
+      })
+      await page.locator('.home-page .topic-card__cover').first().click()
+      await expect(page.locator('.topic-page .topic-title')).not.toHaveText('加载中')
+      return page.evaluate(() => (window as unknown as { shownInFaces?: boolean }).shownInFaces === true)
+    }
+
+    test('goes on screen in its faces, not in the fallback first', async ({ page }) => {
+      await homeWithFaces(page)
+      expect(await inFacesWhenShown(page)).toBe(true)
+    })
+
+    test('does not wait long for a face that is slow to come', async ({ page }) => {
+      await homeWithFaces(page)
+      // from here on no font file arrives
+      await page.route(/\.woff2$/, () => {})
+      expect(await inFacesWhenShown(page)).toBe(false)
+    })
   })
 })
