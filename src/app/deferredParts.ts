@@ -16,6 +16,7 @@ export function fetchDeferredParts(): void {
   fonts.addEventListener('load', () => void document.fonts.load('1em sanjian', 'Morvelix'), { once: true })
   document.head.appendChild(fonts)
 
+  void import('@/components/login/DarkLoginDialogs.vue')
   void import('@/lib/sanitizeHtml')
   void import('viewerjs')
   void import('viewerjs/dist/viewer.css')

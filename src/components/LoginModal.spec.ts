@@ -40,6 +40,10 @@ let wrapper: VueWrapper | undefined
 async function openDialogs(flag: 'showLoginModal' | 'showRegModal') {
   wrapper = mount(LoginModal, { attachTo: document.body })
   useLoginStore()[flag] = true
+  // the dialogs come in a part of their own, loaded with the first that is asked for
+  await vi.waitFor(() => {
+    if (!document.querySelector('[role="dialog"]')) throw new Error('the dialogs are not in yet')
+  })
   await flushPromises()
 }
 
