@@ -116,6 +116,20 @@ test.describe('login dialog', () => {
       'fade-in-scale-up-transition-enter-active',
     )
   })
+
+  test('a tap made before the dialogs\' part is in opens the dialog once it arrives', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/DarkLoginDialogs-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(HEADER_PAGE)
+    await page.getByRole('banner').getByRole('button', { name: '登录' }).click()
+    await expect(loginDialog(page)).toHaveCount(0)
+    release()
+    await expect(loginDialog(page)).toBeVisible()
+  })
 })
 
 test.describe('registration dialog', () => {
