@@ -18,9 +18,9 @@ export const kaijian = {
    * How the characters are sliced, most frequent first: the client's own texts, which nearly
    * every page shows some of, in a few larger slices; then smaller slices, as a page is less
    * likely to show a character: a slice is loaded whole for a single one of its glyphs. The
-   * rarest are sliced coarser again: every face of the family, loaded or not, adds to each
-   * layout of its text, so that a swap of the faces on a page costs more the more faces there
-   * are.
+   * rarest are sliced coarser again, so that fewer files arrive for a page of rare text: each
+   * face that arrives lays the text of its family out anew. (A face that is declared but never
+   * loaded costs no measurable layout time.)
    */
   slicing: {
     leading: 250,
