@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { answersByPath } from '@/api/answersByPath'
 import { post } from '@/api/http'
@@ -36,6 +36,9 @@ function answer(code: unknown, extra: Partial<ApiResponse> = {}): unknown {
 }
 
 let wrapper: VueWrapper | undefined
+
+// the dialogs' part is compiled once, up front, so that no test's wait for it pays for that
+beforeAll(() => import('./login/DarkLoginDialogs.vue'), 20_000)
 
 async function openDialogs(flag: 'showLoginModal' | 'showRegModal') {
   wrapper = mount(LoginModal, { attachTo: document.body })
