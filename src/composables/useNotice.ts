@@ -1,7 +1,8 @@
 import { useDialog } from 'naive-ui'
 import { h } from 'vue'
 import { getNoticeAPI } from '@/api/operations'
-import { modalTitle } from '@/composables/dialogs'
+import { afterNextPaint } from './afterPaint'
+import { modalTitle } from './dialogs'
 
 /**
  * `showNotice` fetches the system notice and shows it in a plain dialog, whatever the
@@ -16,7 +17,7 @@ export function useNotice() {
     if (notice === null) return
     // over a page already drawn: opening it in the task that draws the topics would make one
     // long task of both on a slow phone
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
     const { notice_title: title, notice_content: content } = notice
     dialog.create({
       title: modalTitle(title),
