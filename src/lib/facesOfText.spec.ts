@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { facesOfTexts, textOf } from './facesOfText'
+import { answerText, facesOfTexts } from './facesOfText'
 
 describe('facesOfTexts', () => {
   const load = vi.fn<(font: string, text: string) => Promise<FontFace[]>>()
@@ -22,14 +22,11 @@ describe('facesOfTexts', () => {
     return settled
   }
 
-  it('waits for the faces of every text, one still on its way included, and asks nothing for an empty one', async () => {
+  it('waits for the faces of every text, and asks nothing for an empty one', async () => {
     let arrive: (faces: FontFace[]) => void = () => {}
     load.mockImplementation((_, text) => (text === '评论' ? new Promise((resolve) => (arrive = resolve)) : Promise.resolve([])))
-    let comments: (text: string) => void = () => {}
-    const waiting = facesOfTexts('kaijian', ['标题', new Promise((resolve) => (comments = resolve)), ''], 200)
+    const waiting = facesOfTexts('kaijian', ['标题', '评论', ''], 200)
 
-    expect(await settledAfter(waiting, 50)).toBe(false)
-    comments('评论')
     expect(await settledAfter(waiting, 50)).toBe(false)
     arrive([])
     expect(await settledAfter(waiting, 0)).toBe(true)
@@ -39,16 +36,15 @@ describe('facesOfTexts', () => {
     ])
   })
 
-  it('gives up on faces, or a text, that take longer than allowed', async () => {
+  it('gives up on faces that take longer than allowed', async () => {
     load.mockReturnValue(new Promise(() => {}))
     expect(await settledAfter(facesOfTexts('kaijian', ['标题'], 200), 199)).toBe(false)
     expect(await settledAfter(facesOfTexts('kaijian', ['标题'], 200), 200)).toBe(true)
-    expect(await settledAfter(facesOfTexts('kaijian', [new Promise(() => {})], 200), 200)).toBe(true)
   })
 
-  it('settles, never rejects, when a load or a text fails', async () => {
+  it('settles, never rejects, when a load fails', async () => {
     load.mockRejectedValue(new Error('no such face'))
-    await expect(facesOfTexts('kaijian', ['标题', Promise.reject(new Error('no comments'))], 200)).resolves.toBeUndefined()
+    await expect(facesOfTexts('kaijian', ['标题', '评论'], 200)).resolves.toBeUndefined()
   })
 
   it('waits for nothing in a web view without a face set', async () => {
@@ -57,14 +53,14 @@ describe('facesOfTexts', () => {
   })
 })
 
-describe('textOf', () => {
+describe('answerText', () => {
   it.each([
     ['a text', '仙剑', ['仙剑']],
     ['a text without its tags', '<p class="x">正文<img alt="图">后记</p>', ['正文', '后记'], ['class', 'alt', '图']],
     ['the texts of nested records and lists', { title: '标题', list: [{ content: '评论' }, { replies: [{ content: '回复' }] }] }, ['标题', '评论', '回复']],
     ['nothing of numbers, flags and empty values', { id: 72, vip: true, gone: null, none: undefined }, [], ['72', 'true', 'null']],
   ])('%s', (_, value, kept: string[], left: string[] = []) => {
-    const text = textOf(value)
+    const text = answerText(value)
     for (const part of kept) expect(text).toContain(part)
     for (const part of left) expect(text).not.toContain(part)
   })

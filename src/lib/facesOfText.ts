@@ -1,20 +1,16 @@
 /**
  * Resolves once every face of `family` that the `texts` need has arrived, or after `longestMs`,
- * whichever comes first; never rejects. A text still on its way counts once it is in, within
- * the same time. Each font file that arrives while text of its family is on screen lays that
+ * whichever comes first; never rejects. Each font file that arrives while text of its family is on screen lays that
  * text out anew, which for a long page on a slow phone costs a frame or more each time: new
  * text that waits here goes on screen already in its faces and is laid out once. The wait is
  * capped so that a slow font never holds the text back: past it the text shows in the fallback
  * family and the faces swap in as they come.
  */
-export function facesOfTexts(family: string, texts: (string | Promise<string>)[], longestMs: number): Promise<void> {
+export function facesOfTexts(family: string, texts: string[], longestMs: number): Promise<void> {
   // an old web view without a face set: nothing to wait for
   if (typeof document.fonts?.load !== 'function') return Promise.resolve()
   // before the faces' stylesheet is in, the family has no face and this settles at once
-  const loads = texts.map(async (text) => {
-    const shown = await text
-    if (shown !== '') await document.fonts.load(`1em ${family}`, shown)
-  })
+  const loads = texts.filter((text) => text !== '').map((text) => document.fonts.load(`1em ${family}`, text))
   return Promise.race([Promise.allSettled(loads), new Promise((resolve) => setTimeout(resolve, longestMs))]).then(
     () => undefined,
   )
@@ -24,9 +20,9 @@ export function facesOfTexts(family: string, texts: (string | Promise<string>)[]
  * Every text in a server answer joined, HTML tags left out: near enough to what a page shows
  * from it to tell which faces it needs.
  */
-export function textOf(value: unknown): string {
+export function answerText(value: unknown): string {
   if (typeof value === 'string') return value.replace(/<[^>]*>?/g, ' ')
-  if (Array.isArray(value)) return value.map(textOf).join(' ')
-  if (typeof value === 'object' && value !== null) return Object.values(value).map(textOf).join(' ')
+  if (Array.isArray(value)) return value.map(answerText).join(' ')
+  if (typeof value === 'object' && value !== null) return Object.values(value).map(answerText).join(' ')
   return ''
 }
