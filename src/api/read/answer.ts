@@ -1,4 +1,4 @@
-import { fieldsOf } from './fields'
+import { fieldsOf, filledTextOf } from './fields'
 
 /**
  * An answer of the API server with its `data` read into the record type of the operation, or
@@ -27,5 +27,5 @@ export type TokenAnswer = Answer<never> & { token: string | null }
 
 export function readTokenAnswer(body: unknown): TokenAnswer {
   const { token } = fieldsOf(body)
-  return { ...readAnswer(body, noData), token: typeof token === 'string' && token !== '' ? token : null }
+  return { ...readAnswer(body, noData), token: filledTextOf(token) }
 }

@@ -14,6 +14,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/** A text that says something, such as a link or a token; null when it is empty or no text. */
+export function filledTextOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
 /** A count, sent as a number or as digits in a text; anything else counts 0. */
 export function countOf(value: unknown): number {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -23,8 +28,7 @@ export function countOf(value: unknown): number {
 /** A topic's id as the text of a route query, or null when the value names no topic. */
 export function topicIdText(id: unknown): string | null {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id)
-  if (typeof id === 'string' && id !== '') return id
-  return null
+  return filledTextOf(id)
 }
 
 /** A list whose entries are read one by one, or null when the value is no list. */

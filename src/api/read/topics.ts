@@ -1,6 +1,6 @@
 import type { DownloadLinks, TopicDetail, TopicSummary } from '../types'
 import { readAnswer, type Answer } from './answer'
-import { isRecord } from './fields'
+import { fieldsOf, filledTextOf, isRecord } from './fields'
 
 /** A topic list, in order, without the entries that are no record; null when `data` is no list. */
 export function readTopicSummaries(data: unknown): TopicSummary[] | null {
@@ -14,18 +14,14 @@ export function readTopicDetail(data: unknown): TopicDetail | null {
   return isRecord(data) ? (data as unknown as TopicDetail) : null
 }
 
-function linkOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null
-}
-
 /** The link of each service; a service without one, or with an empty or unreadable one, has null. */
 export function readDownloadLinks(data: unknown): DownloadLinks | null {
   if (typeof data !== 'object' || data === null) return null
   const links = data as Record<string, unknown>
   return {
-    download_link1: linkOf(links.download_link1),
-    download_link2: linkOf(links.download_link2),
-    download_link3: linkOf(links.download_link3),
+    download_link1: filledTextOf(links.download_link1),
+    download_link2: filledTextOf(links.download_link2),
+    download_link3: filledTextOf(links.download_link3),
   }
 }
 
@@ -33,7 +29,7 @@ export function readDownloadLinks(data: unknown): DownloadLinks | null {
 export type TopicListAnswer = Answer<TopicSummary[]> & { pages: number }
 
 export function readTopicListAnswer(body: unknown): TopicListAnswer {
-  const pages: unknown = isRecord(body) ? body.pages : undefined
+  const { pages } = fieldsOf(body)
   return {
     ...readAnswer(body, readTopicSummaries),
     pages: typeof pages === 'number' && pages > 0 ? Math.floor(pages) : 0,
@@ -44,6 +40,6 @@ export function readTopicListAnswer(body: unknown): TopicListAnswer {
 export type SearchAnswer = Answer<TopicSummary[]> & { rows: number }
 
 export function readSearchAnswer(body: unknown): SearchAnswer {
-  const rows: unknown = isRecord(body) ? body.rows : undefined
+  const { rows } = fieldsOf(body)
   return { ...readAnswer(body, readTopicSummaries), rows: typeof rows === 'number' && Number.isFinite(rows) ? rows : 0 }
 }
