@@ -15,7 +15,7 @@ export interface AnswerSteps<A, Args extends unknown[]> {
   failure?: MessageOptions | Step<A, Args, MessageOptions>
   /** runs after the success dialog has opened */
   onSuccess?: Step<A, Args, Promise<void> | void>
-  /** taps while a call is under way are ignored: for the one button whose Part asks it */
+  /** taps while a call is under way are ignored: only the withdrawal asks for it; every other button sends on each tap */
   guard?: boolean
 }
 
