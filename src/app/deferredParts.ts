@@ -1,5 +1,6 @@
 import fontsStylesheet from 'virtual:fonts.css?url'
 import { prepareLocalDates } from '@/lib/dates'
+import { warmTextFaces } from './textFaceWarmUp'
 
 /**
  * What pages need only after their own first paint: the faces' rules (each face swaps in as it
@@ -13,7 +14,14 @@ export function fetchDeferredParts(): void {
   fonts.href = fontsStylesheet
   // The headers' title face, a small file, comes now: otherwise it would arrive during the
   // first page that shows a header and lay that page's text out again.
-  fonts.addEventListener('load', () => void document.fonts.load('1em sanjian', 'Morvelix'), { once: true })
+  fonts.addEventListener(
+    'load',
+    () => {
+      void document.fonts.load('1em sanjian', 'Morvelix')
+      warmTextFaces()
+    },
+    { once: true },
+  )
   document.head.appendChild(fonts)
 
   void import('@/components/login/DarkLoginDialogs.vue')

@@ -43,8 +43,9 @@ async function firstScreenComplete(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
 }
 
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 })
+/** Runs `work` in idle time, or after `longestMs` at the latest. */
+export function whenIdle(work: () => void, longestMs = 2000): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: longestMs })
   else setTimeout(work, 200)
 }
 

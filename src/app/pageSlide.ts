@@ -14,8 +14,9 @@ export function slidesAllowed(): boolean {
 /**
  * Slides a page in or out through the Web Animations API: it runs on the compositor and,
  * unlike class-driven transitions, forces no style or layout work in the task that starts it.
- * A page that is asked to slide again stops its slide under way. Resolves once the slide is
- * over; an `out` slide holds its last frame until `settle` is called.
+ * A page that is asked to slide again stops its slide under way. Resolves in a task after the
+ * slide is over, true unless another slide of the page took over; an `out` slide holds its last
+ * frame until `settle` is called.
  */
 export function slidePage(element: HTMLElement, way: 'in' | 'out', direction: 'forward' | 'back'): Promise<boolean> {
   sliding.get(element)?.cancel()
@@ -23,8 +24,10 @@ export function slidePage(element: HTMLElement, way: 'in' | 'out', direction: 'f
   const frames = way === 'in' ? [aside(shift), still] : [still, aside(-shift)]
   const animation = element.animate(frames, { duration: DURATION_MS, easing: 'ease-out', fill: way === 'out' ? 'forwards' : 'none' })
   sliding.set(element, animation)
+  // A slide ends within a frame's animation step: what follows it (a page hidden or unmounted)
+  // waits for a task of its own instead of lengthening that frame.
   return animation.finished.then(
-    () => sliding.get(element) === animation,
+    () => new Promise<boolean>((resolve) => setTimeout(() => resolve(sliding.get(element) === animation))),
     () => false,
   )
 }

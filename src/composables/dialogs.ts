@@ -12,6 +12,11 @@ export interface MessageOptions {
 /**
  * The client's message dialogs, from the dialog service of `App`: one "确定" button that
  * only closes, unless the caller adds a negative button. Call during setup.
+ *
+ * No dialog of the client blocks the document's scrolling (`block-scroll` off on each): the
+ * document never scrolls, its pages scroll within the page stack, and the kit's block sets
+ * the root's overflow, which lays the whole document out anew as a dialog opens and again as
+ * its fade ends, in the frames of the tap.
  */
 export function useMessageDialog() {
   const dialog = useDialog()
@@ -22,6 +27,7 @@ export function useMessageDialog() {
       positiveText: options.positiveText ?? '确定',
       negativeText: options.negativeText,
       onNegativeClick: options.onNegativeClick,
+      blockScroll: false,
     })
   return { error: open('error'), success: open('success'), info: open('info') }
 }
