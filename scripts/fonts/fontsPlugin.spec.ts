@@ -53,8 +53,9 @@ describe('fontsStylesheet', () => {
 
   // Which files the browser tries for a character, in order, until one draws it: the families
   // in the order of the text font stack, in each family the face declared last first. Whether
-  // a file draws the character is read for the Latin face only: of the package's faces it is
-  // the one that leaves the rest of the package.
+  // a file draws the character is read for the Latin face only: the package's other faces keep
+  // their order among themselves, so only the Latin face, which alone stays in the first
+  // family, can change what is tried after it.
   function filesTried(families: Face[][], point: number, latinDraws: Set<number>): string[] {
     const tried: string[] = []
     for (const faces of families)

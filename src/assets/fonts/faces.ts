@@ -1,6 +1,6 @@
 import { officialSiteSetting } from '../../config/settingRules.ts'
 
-// The client's three display families. "kaijian" shows any text: the build re-slices the
+// The client's display families. "kaijian" shows any text: the build re-slices the
 // package's face in order of character frequency, the client's own texts first, so that a page
 // loads few and small slices; rarer characters keep the package's slices, declared under a
 // family of their own, "kaijian-rare". "sanjian" and "alimama" show only the client's own fixed
