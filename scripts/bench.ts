@@ -79,7 +79,7 @@ try {
   print('home first visit fonts (compressed)', of((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print('home first visit font files', of((visit) => countOf(visit, 'Font')))
   print('font faces without font-display swap or optional', await facesWithoutSwap(CLIENT), '', '0')
-  print('faces the "kaijian" family declares', await facesOf(CLIENT, 'kaijian'))
+  print('faces "kaijian" / "kaijian-rare" declare', `${await facesOf(CLIENT, 'kaijian')} / ${await facesOf(CLIENT, 'kaijian-rare')}`)
   print(`home first contentful paint (median of ${RUNS} runs)`, of((visit) => visit.firstContentfulPaint), 'ms')
 
   const renders = []

@@ -1,11 +1,12 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import subsetFont from 'subset-font'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { kaijian } from '../../src/assets/fonts/faces'
 import { mappedCodePoints } from './cmap'
+import { codePointsOf } from './fontFaces'
 import { fontsStylesheet, sliceAssetName, type FontsBuild } from './fontsPlugin'
 import { packageFaces, parseUnicodeRange } from './slicing'
 
@@ -14,6 +15,7 @@ const resolvePackage = createRequire(import.meta.url).resolve
 interface Face {
   url: string
   points: number[]
+  has: Set<number>
 }
 
 function facesOf(css: string, family: string): Face[] {
@@ -22,7 +24,8 @@ function facesOf(css: string, family: string): Face[] {
     .filter((rule) => rule.includes(`font-family: ${family};`))
     .map((rule) => {
       expect(rule).toMatch(/font-display: swap;/)
-      return { url: /url\(([^)]+)\)/.exec(rule)![1]!, points: parseUnicodeRange(/unicode-range: ([^;]+);/.exec(rule)![1]!) }
+      const points = parseUnicodeRange(/unicode-range: ([^;]+);/.exec(rule)![1]!)
+      return { url: /url\(([^)]+)\)/.exec(rule)![1]!, points, has: new Set(points) }
     })
 }
 
@@ -46,20 +49,60 @@ describe('fontsStylesheet', () => {
 
   afterAll(() => rm(join(build.folder, '..'), { recursive: true, force: true }))
 
-  it("serves each of the package's characters by kaijian, a re-sliced one by a single face", async () => {
-    const packageCss = await readFile(resolvePackage(kaijian.stylesheet), 'utf8')
-    const packagePoints = new Set(packageFaces(packageCss, kaijian.family).flatMap((face) => face.points))
-    const faces = facesOf(css, 'kaijian')
-    const slices = faces.filter((face) => face.url.startsWith('./'))
-    const served = new Set(faces.flatMap((face) => face.points))
-    expect([...packagePoints].filter((point) => !served.has(point))).toEqual([])
-    expect([...served].filter((point) => !packagePoints.has(point))).toEqual([])
+  const isLatin = (file: string) => /-latin-\d+-normal\.woff2$/.test(file)
 
-    const sliced = slices.flatMap((face) => face.points)
+  // Which files the browser tries for a character, in order, until one draws it: the families
+  // in the order of the text font stack, in each family the face declared last first. Whether
+  // a file draws the character is read for the Latin face only: the package's other faces keep
+  // their order among themselves, so only the Latin face, which alone stays in the first
+  // family, can change what is tried after it.
+  function filesTried(families: Face[][], point: number, latinDraws: Set<number>): string[] {
+    const tried: string[] = []
+    for (const faces of families)
+      for (const face of [...faces].reverse()) {
+        if (!face.has.has(point)) continue
+        const file = face.url.startsWith('./') ? 'a slice' : basename(face.url)
+        tried.push(file)
+        if (isLatin(file) && latinDraws.has(point)) return tried
+      }
+    return tried
+  }
+
+  it("draws each of the package's characters by the same file as the package's own faces do, a re-sliced one by a single face", async () => {
+    const packageCss = await readFile(resolvePackage(kaijian.stylesheet), 'utf8')
+    const packaged = packageFaces(packageCss, kaijian.family).map((face) => ({ url: basename(face.url), points: face.points, has: new Set(face.points) }))
+    const latin = packaged.find((face) => isLatin(face.url))!
+    const latinFile = resolvePackage(`@fontsource/noto-serif-sc/files/${latin.url}`)
+    const latinDraws = mappedCodePoints(
+      await subsetFont(await readFile(latinFile), String.fromCodePoint(...latin.points), { targetFormat: 'truetype' }),
+    )
+    const common = facesOf(css, 'kaijian')
+    const rare = facesOf(css, 'kaijian-rare')
+    const sliced = common.filter((face) => face.url.startsWith('./')).flatMap((face) => face.points)
     expect(sliced.length).toBeGreaterThan(3000)
-    for (const face of faces.filter((face) => !face.url.startsWith('./')))
-      expect(face.points.filter((point) => sliced.includes(point))).toEqual([])
     expect(new Set(sliced).size).toBe(sliced.length)
+
+    const packagePoints = new Set(packaged.flatMap((face) => face.points))
+    const served = new Set([...common, ...rare].flatMap((face) => face.points))
+    expect([...served].filter((point) => !packagePoints.has(point))).toEqual([])
+    const isSliced = new Set(sliced)
+    const differing = [...packagePoints].filter((point) => {
+      const expected = isSliced.has(point) ? ['a slice'] : filesTried([packaged], point, latinDraws)
+      return filesTried([common, rare], point, latinDraws).join() !== expected.join()
+    })
+    expect(differing.map((point) => point.toString(16))).toEqual([])
+  })
+
+  it('keeps only the slices and the Latin face in "kaijian", and no face of "kaijian-rare" claims what the Latin face draws', () => {
+    const common = facesOf(css, 'kaijian').filter((face) => !face.url.startsWith('./'))
+    expect(common.map((face) => isLatin(face.url))).toEqual([true])
+    const rare = facesOf(css, 'kaijian-rare')
+    expect(rare.map((face) => basename(face.url))).toEqual(
+      expect.arrayContaining([expect.stringMatching(/-latin-ext-/), expect.stringMatching(/-cyrillic-/), expect.stringMatching(/-21-/)]),
+    )
+    // a face set load of both families for plain ASCII text loads no rare face
+    const ascii = codePointsOf(['The quick brown fox, 2024: "jumps" over (the) lazy dog!?'])
+    expect(rare.filter((face) => ascii.some((point) => face.has.has(point))).map((face) => face.url)).toEqual([])
   })
 
   it("leads with the client's screen texts, then the commonest characters in small slices, the rarer in coarser ones", () => {

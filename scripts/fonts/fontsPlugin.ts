@@ -5,10 +5,10 @@ import { createRequire } from 'node:module'
 import { basename, dirname, join, relative } from 'node:path'
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
-import { cutFaces, kaijian, type CutFace } from '../../src/assets/fonts/faces.ts'
+import { cutFaces, kaijian, textFamilies, type CutFace } from '../../src/assets/fonts/faces.ts'
 import { mappedCodePoints } from './cmap.ts'
 import { codePointsOf, faceRule } from './fontFaces.ts'
-import { frequencyOrder, frequencySlices, packageFaces, ranksOf, remainingFaces } from './slicing.ts'
+import { frequencyOrder, frequencySlices, packageFaces, ranksOf, remainingFaces, type PackageFace } from './slicing.ts'
 
 const MODULE = 'virtual:fonts.css'
 
@@ -53,8 +53,16 @@ async function clientTexts(sources: string): Promise<string[]> {
   return Promise.all(files.sort().map((file) => readFile(join(sources, file), 'utf8')))
 }
 
-/** The faces of "kaijian": new frequency slices, then what is left of the package's slices. */
-async function kaijianFaces(build: FontsBuild, cutter: Buffer): Promise<string[]> {
+/** The code points of `points` that a font file of a package draws. */
+async function drawnBy(file: string, points: number[]): Promise<Set<number>> {
+  return mappedCodePoints(await subsetFont(await readFile(file), String.fromCodePoint(...points), { targetFormat: 'truetype' }))
+}
+
+/**
+ * The faces of the text families: "kaijian" has the new frequency slices and the package's
+ * face for Latin text; "kaijian-rare" has what is left of the package's other faces.
+ */
+async function textFaces(build: FontsBuild, cutter: Buffer): Promise<string[]> {
   const { folder, resolvePackage } = build
   const stylesheet = resolvePackage(kaijian.stylesheet)
   const faces = packageFaces(await readFile(stylesheet, 'utf8'), kaijian.family)
@@ -77,24 +85,31 @@ async function kaijianFaces(build: FontsBuild, cutter: Buffer): Promise<string[]
   const cuts = await Promise.all(
     slices.map(async (points, index) => {
       await cutOnce(join(folder, key, `kaijian-${index}.woff2`), source, String.fromCodePoint(...points))
-      return faceRule('kaijian', `./${key}/kaijian-${index}.woff2`, points, weight)
+      return faceRule(textFamilies.common, `./${key}/kaijian-${index}.woff2`, points, weight)
     }),
   )
 
+  const rest = remainingFaces(faces, slices.flat())
+  const latin = rest.find((face) => face.slice === kaijian.commonFace)
+  if (!latin) throw new Error(`the package has no '${kaijian.commonFace}' face`)
+  // The Latin face draws what it has on every page, so the rare faces leave that out: a load
+  // of both families for plain ASCII text then loads none of theirs. What it claims but lacks
+  // stays with them, as the browser falls back to them for it.
+  const drawnByLatin = await drawnBy(join(dirname(stylesheet), latin.url), latin.points)
+  const rare = remainingFaces(rest.filter((face) => face !== latin), drawnByLatin)
   const filesUrl = relative(folder, join(dirname(stylesheet), 'files')).replaceAll('\\', '/')
-  const rest = remainingFaces(faces, slices.flat()).map((face) =>
-    faceRule('kaijian', `${filesUrl}/${basename(face.url)}`, face.points, face.weight),
-  )
-  return [...cuts, ...rest]
+  const packageRule = (family: string) => (face: PackageFace) =>
+    faceRule(family, `${filesUrl}/${basename(face.url)}`, face.points, face.weight)
+  return [...cuts, packageRule(textFamilies.common)(latin), ...rare.map(packageRule(textFamilies.rare))]
 }
 
-/** The @font-face rules of the three display families, making the cut faces it needs. */
+/** The @font-face rules of the display families, making the cut faces it needs. */
 export async function fontsStylesheet(build: FontsBuild): Promise<string> {
   await mkdir(build.folder, { recursive: true })
   const cutter = await cutterOf(build)
-  const slices = await kaijianFaces(build, cutter)
+  const texts = await textFaces(build, cutter)
   const cuts = await Promise.all(cutFaces.map((face) => cut(face, build, cutter)))
-  return [...slices, ...cuts].join('\n')
+  return [...texts, ...cuts].join('\n')
 }
 
 /**

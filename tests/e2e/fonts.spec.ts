@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { cutFaces } from '../../src/assets/fonts/faces'
+import type { DemoServer } from '../../demo-api/types'
+import { cutFaces, textFamilies } from '../../src/assets/fonts/faces'
 import { expect, test } from './fixtures'
 
 /**
@@ -22,6 +23,26 @@ function charactersNotDrawn(page: Page, family: string, text: string, reference:
       return chars.filter((char) => drawn(`40px ${family}, ${reference}`, char) === drawn(`40px ${reference}`, char))
     },
     { family, text, reference },
+  )
+}
+
+/** The families of the text font stack, before its generic fallback. */
+const TEXT = `${textFamilies.common}, ${textFamilies.rare}`
+
+const TOPIC = '/api/topic/get_topic'
+
+/** Whether a unicode-range as the face set writes it ("U+20-7e, U+9f98") covers the code point. */
+const covers = (range: string, point: number) =>
+  range.split(',').some((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-')
+    return point >= parseInt(from!, 16) && point <= parseInt(to!, 16)
+  })
+
+/** The unicode-ranges of the faces of `family` that have been loaded. */
+function loadedRanges(page: Page, family: string): Promise<string[]> {
+  return page.evaluate(
+    (family) => [...document.fonts].filter((face) => face.family === family && face.status === 'loaded').map((face) => face.unicodeRange),
+    family,
   )
 }
 
@@ -55,18 +76,28 @@ test.describe('fonts', () => {
     })
   }
 
-  test('"kaijian" draws Chinese and Latin text', async ({ page }) => {
+  test('the text families draw Chinese, Latin and rare text', async ({ page }) => {
     await openWithFaces(page, '/home')
-    expect(await charactersNotDrawn(page, 'kaijian', '仙剑奇侠传 官方中文版 Morvelix 2024：豪华！', 'monospace')).toEqual([])
+    expect(await charactersNotDrawn(page, TEXT, '仙剑奇侠传 官方中文版 Morvelix 2024：豪华！龘饕餮', 'monospace')).toEqual([])
+  })
+
+  // the page's own font stack, not a font string of the test, has to reach the rare family
+  test('a rare character typed into the search field is drawn by its "kaijian-rare" face', async ({ page }) => {
+    await openWithFaces(page, '/home')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByPlaceholder('请输入内容').click()
+    await page.getByRole('dialog').filter({ hasText: '搜索关键词' }).getByPlaceholder('请输入关键词').fill('龘')
+    await expect.poll(() => loadedRanges(page, textFamilies.rare)).toEqual([expect.any(String)])
+    expect(covers((await loadedRanges(page, textFamilies.rare))[0]!, 0x9f98)).toBe(true)
   })
 
   // a slice that claimed a character its font lacks would leave that character to the fallback
   for (const path of ['/home', '/topic?id=72', '/member']) {
-    test(`"kaijian" draws every character that "${path}" shows in it`, async ({ page }) => {
+    test(`the text families draw every character that "${path}" shows in them`, async ({ page }) => {
       await openWithFaces(page, path)
       const texts = await textsIn(page, 'kaijian')
       expect(texts.join('')).toMatch(/\p{Script=Han}/u)
-      expect(await charactersNotDrawn(page, 'kaijian', texts.join(''), 'monospace')).toEqual([])
+      expect(await charactersNotDrawn(page, TEXT, texts.join(''), 'monospace')).toEqual([])
     })
   }
 
@@ -100,11 +131,6 @@ test.describe('fonts', () => {
       const placeholders = [...document.querySelectorAll('[placeholder]')].map((input) => input.getAttribute('placeholder'))
       return { slices, text: [document.body.innerText, ...placeholders].join('') }
     })
-    const covers = (range: string, point: number) =>
-      range.split(',').some((part) => {
-        const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-')
-        return point >= parseInt(from!, 16) && point <= parseInt(to!, 16)
-      })
     const loaded = slices.filter((slice) => fonts.includes(slice.path))
 
     expect(loaded.length).toBeGreaterThan(0)
@@ -124,28 +150,45 @@ test.describe('fonts', () => {
 
     /** Whether every face the topic's title and body need was in when the title first showed. */
     async function inFacesWhenShown(page: Page): Promise<boolean> {
-      await page.evaluate(() => {
+      await page.evaluate((families) => {
         const record = window as unknown as { shownInFaces?: boolean }
         new MutationObserver((_, observer) => {
           const page = document.querySelector('.topic-page')
           const title = page?.querySelector('.topic-title')?.textContent?.trim()
           if (!page || !title || title === '加载中') return
-          record.shownInFaces = document.fonts.check('1em kaijian', `${title}${page.querySelector('.topic-body')?.textContent ?? ''}`)
+          record.shownInFaces = document.fonts.check(`1em ${families}`, `${title}${page.querySelector('.topic-body')?.textContent ?? ''}`)
           observer.disconnect()
         }).observe(document.body, { childList: true, subtree: true, characterData: true })
-      })
+      }, TEXT)
       await page.locator('.home-page .topic-card__cover').first().click()
       await expect(page.locator('.topic-page .topic-title')).not.toHaveText('加载中')
       return page.evaluate(() => (window as unknown as { shownInFaces?: boolean }).shownInFaces === true)
     }
 
-    test('goes on screen in its faces, not in the fallback first', async ({ page }) => {
+    /** Every topic answers with the seeded one, a rare character added to its title. */
+    async function withRareTitle(page: Page, demo: DemoServer): Promise<void> {
+      const topic = await (await page.request.post(TOPIC, { data: { topic_id: '72' } })).json()
+      demo.setFault(TOPIC, { kind: 'data', data: { ...topic.data, title: `${topic.data.title}龘` } })
+    }
+
+    test("goes on screen in its faces, a rare character's among them, not in the fallback first", async ({ page, demo }) => {
       await homeWithFaces(page)
+      await withRareTitle(page, demo)
       expect(await inFacesWhenShown(page)).toBe(true)
     })
 
-    test('does not wait long for a face that is slow to come', async ({ page }) => {
+    // its text has no rare character: a rare face would only add a file and a layout
+    test('loads no face of "kaijian-rare" for a topic without rare characters, nor for its comments', async ({ page }) => {
       await homeWithFaces(page)
+      expect(await inFacesWhenShown(page)).toBe(true)
+      await expect(page.locator('.topic-page .comment-entry').first()).toBeVisible()
+      await page.evaluate(() => document.fonts.ready.then(() => undefined))
+      expect(await loadedRanges(page, textFamilies.rare)).toEqual([])
+    })
+
+    test('does not wait long for a face that is slow to come', async ({ page, demo }) => {
+      await homeWithFaces(page)
+      await withRareTitle(page, demo)
       // from here on no font file arrives
       await page.route(/\.woff2$/, () => {})
       expect(await inFacesWhenShown(page)).toBe(false)

@@ -1,13 +1,24 @@
 import { officialSiteSetting } from '../../config/settingRules.ts'
 
-// The client's three display families. "kaijian" shows any text: the build re-slices the
+// The client's display families. "kaijian" shows any text: the build re-slices the
 // package's face in order of character frequency, the client's own texts first, so that a page
-// loads few and small slices; rarer characters keep the package's slices. "sanjian" and
-// "alimama" show only the client's own fixed texts, so the build cuts them down to exactly
-// those glyphs: a text added to a header title or a home heading must be added here too.
+// loads few and small slices; rarer characters keep the package's slices, declared under a
+// family of their own, "kaijian-rare". "sanjian" and "alimama" show only the client's own fixed
+// texts, so the build cuts them down to exactly those glyphs: a text added to a header title or
+// a home heading must be added here too.
+
+/**
+ * The families of any text, as the text font stack lists them (`--text-font` in main.css). The
+ * layout builds a font object for every face a family declares, loaded or not, each time it
+ * lays out text of that family anew; a later family is only consulted for characters that no
+ * face of the earlier ones covers. So the faces that pages seldom load stay out of the first.
+ */
+export const textFamilies = { common: 'kaijian', rare: 'kaijian-rare' } as const
 
 export const kaijian = {
-  /** the package stylesheet whose faces become "kaijian", and the family it declares */
+  /** the package's script face that stays in "kaijian": every page loads it for digits and ASCII */
+  commonFace: 'latin',
+  /** the package stylesheet whose faces become those of the text families, and the family it declares */
   stylesheet: '@fontsource/noto-serif-sc/400.css',
   family: 'Noto Serif SC',
   /** the package's whole face for simplified Chinese, the source of the new slices */
@@ -19,8 +30,8 @@ export const kaijian = {
    * every page shows some of, in a few larger slices; then smaller slices, as a page is less
    * likely to show a character: a slice is loaded whole for a single one of its glyphs. The
    * rarest are sliced coarser again, so that fewer files arrive for a page of rare text: each
-   * face that arrives lays the text of its family out anew. (A face that is declared but never
-   * loaded costs no measurable layout time.)
+   * face that arrives lays the text of its family out anew, and each face the family declares,
+   * loaded or not, takes part in every such layout.
    */
   slicing: {
     leading: 250,
