@@ -28,3 +28,37 @@ export function useAfterPaint(ready: () => boolean): Readonly<Ref<boolean>> {
   onBeforeUnmount(() => (gone = true))
   return shown
 }
+
+/**
+ * How many entries of `list` to draw: the first `step` at once, then more in each task after a
+ * frame has been drawn, until all are there; a new list starts again from `step`. A grid so
+ * draws its first screenful in the frame it arrives in and what lies below the fold in pieces
+ * of `step`, each of which fits in a frame of a slow phone; a very long list grows by half of
+ * what it shows at a time, so that even a thousand entries are all there within a few dozen
+ * frames.
+ */
+export function useStagedCount(list: () => readonly unknown[], step: number): Readonly<Ref<number>> {
+  const shown = ref(0)
+  let growing = false
+  let gone = false
+  const grow = () => {
+    if (growing || gone || shown.value >= list().length) return
+    growing = true
+    afterNextPaint(() => {
+      growing = false
+      if (gone) return
+      shown.value = Math.min(list().length, shown.value + Math.max(step, Math.floor(shown.value / 2)))
+      grow()
+    })
+  }
+  watch(
+    list,
+    (now, before) => {
+      shown.value = now === before ? Math.min(now.length, Math.max(shown.value, step)) : Math.min(now.length, step)
+      grow()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => (gone = true))
+  return shown
+}
