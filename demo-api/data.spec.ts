@@ -50,15 +50,17 @@ describe('the default data', () => {
 
   it('serves every picture it names', async () => {
     const text = await everythingShown()
-    const pictures = new Set(text.match(/\/demo-img\/[\w/-]+\.svg/g))
+    const pictures = new Set(text.match(/\/demo-img\/[\w/-]+\.png/g))
     expect(pictures.size).toBeGreaterThan(50)
     for (const picture of pictures) {
       const answer = await api.send(picture, { method: 'GET' })
       expect(answer.status, picture).toBe(200)
-      expect(answer.headers.get('content-type')).toBe('image/svg+xml')
+      expect(answer.headers.get('content-type')).toBe('image/png')
     }
-    expect((await api.send('/demo-img/cover/x.svg', { method: 'GET' })).status).toBe(404)
-  })
+    expect((await api.send('/demo-img/cover/x.png', { method: 'GET' })).status).toBe(404)
+    expect((await api.send('/demo-img/cover/1.svg', { method: 'GET' })).status).toBe(404)
+    // each picture is drawn on its first request
+  }, 20_000)
 
   it('leads the download links to a local drive page', async () => {
     const token = api.demo.issueToken(demoAccounts.yearly.email)

@@ -23,7 +23,7 @@ function commentsOf(count: number, replies: number): TopicComment[] {
     id: index + 1,
     content: `第${index + 1}楼：这个版本的翻译很用心，剧情流畅，存档也能继续用。感谢分享！`,
     created_at: at(index),
-    user: { username: `读者${index % 9}`, avatar: `/demo-img/avatar/${(index % 5) + 1}.svg` },
+    user: { username: `读者${index % 9}`, avatar: `/demo-img/avatar/${(index % 5) + 1}.png` },
     replies: Array.from({ length: replies }, (_, reply) => ({
       content: `回复${reply + 1}：同感，安卓上也能顺利运行。`,
       created_at: at(index + reply),

@@ -19,7 +19,7 @@ function topicsOf(count: number): TopicSummary[] {
   return Array.from({ length: count }, (_, index) => ({
     id: index + 1,
     title: `[PC+安卓] 第${index + 1}号作品 v1.${index % 10} SLG 精翻 神作`,
-    image_list: [`/demo-img/cover/${(index % 72) + 1}.svg`],
+    image_list: [`/demo-img/cover/${(index % 72) + 1}.png`],
     created_at: new Date(Date.UTC(2026, 0, 1, index % 24)).toISOString().replace('.000', ''),
     browser_count: 1000 + index * 37,
     comment_count: index % 7,

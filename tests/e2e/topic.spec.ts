@@ -442,7 +442,7 @@ test.describe('topic body', () => {
   })
 
   test('lets go of the viewer when the page goes away', async ({ page, demo }) => {
-    showTopic(demo, { html_content: '<p><img src="/demo-img/body/41-1.svg" alt="图"></p>' })
+    showTopic(demo, { html_content: '<p><img src="/demo-img/body/41-1.png" alt="图"></p>' })
     await page.goto('/error')
     await pushLocation(page, '/topic?id=41')
     await page.locator('.topic-body img').click()
@@ -490,13 +490,13 @@ test.describe('topic body pictures', () => {
   }) => {
     const dot = 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"/>'
     showTopic(demo, {
-      html_content: `<p><img src='${dot}' alt="内嵌图"></p><p><img alt="无地址"></p><p><img src="/demo-img/body/41-1.svg" alt="正文图"></p>`,
+      html_content: `<p><img src='${dot}' alt="内嵌图"></p><p><img alt="无地址"></p><p><img src="/demo-img/body/41-1.png" alt="正文图"></p>`,
     })
     await page.goto('/topic?id=41')
     const body = page.locator('.topic-body')
     await expect(body.getByAltText('正文图')).toBeVisible()
     await body.getByAltText('正文图').click()
-    await expect(page.locator('.viewer-canvas img')).toHaveAttribute('src', /\/demo-img\/body\/41-1\.svg$/)
+    await expect(page.locator('.viewer-canvas img')).toHaveAttribute('src', /\/demo-img\/body\/41-1\.png$/)
     await viewerHasFocus(page)
   })
 })
