@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib'
+import { pngFile } from '../scripts/png'
 
-// A small painter of flat shapes and its PNG encoder, for the seeded pictures.
+// A small painter of flat shapes, for the seeded pictures.
 
 export type Colour = readonly [number, number, number]
 
@@ -85,25 +85,6 @@ export class Raster {
         raw[out + 1 + i] = (value - left) & 0xff
       }
     }
-    const header = Buffer.alloc(13)
-    header.writeUInt32BE(this.width, 0)
-    header.writeUInt32BE(this.height, 4)
-    header[8] = 8 // bits per channel
-    header[9] = 2 // truecolour
-    return Buffer.concat([
-      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ])
+    return pngFile(this.width, this.height, 3, raw)
   }
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
 }

@@ -2,7 +2,7 @@
 // Run with `npx tsx scripts/favicon.ts`; the picture is committed, so only a new design
 // needs a new run.
 import { writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { pngFile } from './png'
 
 const SIZE = 192
 const SAMPLES = 4 // per axis, for smooth edges
@@ -59,43 +59,13 @@ function pixel(x: number, y: number): [number, number, number, number] {
   return [r!, g!, b!, Math.round((255 * square) / SAMPLES ** 2)]
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 function iconPng(): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header.set([8, 6, 0, 0, 0], 8) // 8 bits per channel, RGBA, default compression, filter, no interlace
   const rows: number[] = []
   for (let y = 0; y < SIZE; y++) {
     rows.push(0) // no filter
     for (let x = 0; x < SIZE; x++) rows.push(...pixel(x, y))
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile(SIZE, SIZE, 4, Buffer.from(rows), 9)
 }
 
 writeFileSync(new URL('../public/favicon.png', import.meta.url), iconPng())
