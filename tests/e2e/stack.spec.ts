@@ -3,7 +3,8 @@ import { currentLocation, expect, test } from './fixtures'
 import { scrollShownPage } from './scrolling'
 
 const stackPages = (page: Page) => page.locator('.stack-page')
-const shownPage = (page: Page) => page.locator('.stack-page:visible')
+// a page beneath the top keeps its box, under the top page, but the browser draws none of its contents
+const shownPage = (page: Page) => page.locator('.stack-page:not(.stack-page--hidden)')
 
 /** Opens the home page and closes the notice that every mount shows. */
 async function openHome(page: Page): Promise<void> {
@@ -111,7 +112,8 @@ test.describe('page stack slides', () => {
     ])
     await expect(shownPage(page)).toHaveCount(1)
     await expect(shownPage(page).locator('.topic-page')).toHaveCount(1)
-    await expect(page.locator('.home-page')).toBeHidden()
+    // its contents are skipped: the browser draws none of them
+    await expect.poll(() => page.locator('.home-page').evaluate((home) => home.checkVisibility())).toBe(false)
 
     await page.goBack()
     await expect.poll(async () => (await slidesStarted(page)).slice(2)).toEqual([
