@@ -34,8 +34,8 @@ export function useAfterPaint(ready: () => boolean): Readonly<Ref<boolean>> {
  * frame has been drawn, until all are there; a new list starts again from `step`. A grid so
  * draws its first screenful in the frame it arrives in and what lies below the fold in pieces
  * of `step`, each of which fits in a frame of a slow phone; a very long list grows by half of
- * what it shows at a time, so that even a thousand entries are all there within a few dozen
- * frames.
+ * what it shows at a time, so that even a thousand entries are all there within a dozen frames
+ * or so.
  */
 export function useStagedCount(list: () => readonly unknown[], step: number): Readonly<Ref<number>> {
   const shown = ref(0)
