@@ -53,8 +53,8 @@ export function useStagedCount(list: () => readonly unknown[], step: number): Re
   }
   watch(
     list,
-    (now, before) => {
-      shown.value = now === before ? Math.min(now.length, Math.max(shown.value, step)) : Math.min(now.length, step)
+    (now) => {
+      shown.value = Math.min(now.length, step)
       grow()
     },
     { immediate: true },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerText, facesOfTexts, TEXT_FAMILIES } from './facesOfText'
+import { answerText, facesOfTexts } from './facesOfText'
 
 describe('facesOfTexts', () => {
   const load = vi.fn<(font: string, text: string) => Promise<FontFace[]>>()
@@ -25,7 +25,7 @@ describe('facesOfTexts', () => {
   it('waits for the faces of every text in both text families, and asks nothing for an empty one', async () => {
     let arrive: (faces: FontFace[]) => void = () => {}
     load.mockImplementation((_, text) => (text === '评论' ? new Promise((resolve) => (arrive = resolve)) : Promise.resolve([])))
-    const waiting = facesOfTexts(TEXT_FAMILIES, ['标题', '评论', ''], 200)
+    const waiting = facesOfTexts(['标题', '评论', ''], 200)
 
     expect(await settledAfter(waiting, 50)).toBe(false)
     arrive([])
@@ -38,18 +38,18 @@ describe('facesOfTexts', () => {
 
   it('gives up on faces that take longer than allowed', async () => {
     load.mockReturnValue(new Promise(() => {}))
-    expect(await settledAfter(facesOfTexts(TEXT_FAMILIES, ['标题'], 200), 199)).toBe(false)
-    expect(await settledAfter(facesOfTexts(TEXT_FAMILIES, ['标题'], 200), 200)).toBe(true)
+    expect(await settledAfter(facesOfTexts(['标题'], 200), 199)).toBe(false)
+    expect(await settledAfter(facesOfTexts(['标题'], 200), 200)).toBe(true)
   })
 
   it('settles, never rejects, when a load fails', async () => {
     load.mockRejectedValue(new Error('no such face'))
-    await expect(facesOfTexts(TEXT_FAMILIES, ['标题', '评论'], 200)).resolves.toBeUndefined()
+    await expect(facesOfTexts(['标题', '评论'], 200)).resolves.toBeUndefined()
   })
 
   it('waits for nothing in a web view without a face set', async () => {
     Reflect.deleteProperty(document, 'fonts')
-    expect(await settledAfter(facesOfTexts(TEXT_FAMILIES, ['标题'], 200), 0)).toBe(true)
+    expect(await settledAfter(facesOfTexts(['标题'], 200), 0)).toBe(true)
   })
 })
 
