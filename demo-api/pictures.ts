@@ -61,11 +61,16 @@ function draw(path: string): Raster | null {
   return null
 }
 
-// each picture is drawn once: a grid asks for dozens of them at a time
+// each picture is drawn once: a grid asks for dozens of them at a time; addresses outside the
+// seeded data may be asked for without end, so the store is emptied before it grows large
 const drawn = new Map<string, Buffer | null>()
+const MOST_KEPT = 1000
 
 function pictureAt(path: string): Buffer | null {
-  if (!drawn.has(path)) drawn.set(path, draw(path)?.png() ?? null)
+  if (!drawn.has(path)) {
+    if (drawn.size >= MOST_KEPT) drawn.clear()
+    drawn.set(path, draw(path)?.png() ?? null)
+  }
   return drawn.get(path)!
 }
 
