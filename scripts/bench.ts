@@ -5,7 +5,9 @@
 // beyond this machine.
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
+import type { Browser } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server'
+import type { DemoServer } from '../demo-api/types'
 import { builtCode, facesOf, facesWithoutSwap, firstScreenAssets } from './bench/build'
 import { launchChromium } from './bench/chromium'
 import { commentRender } from './bench/comments'
@@ -48,6 +50,8 @@ function printRuns(label: string, runs: number[], unit: string, goal = ''): void
   print(`${label} (median of ${runs.length}: ${runs.map((run) => Math.round(run)).join(' / ')})`, median(runs), unit, goal)
 }
 
+const NOT_INSTALLED = ', the typeface not installed'
+
 const growthPercent = (after: number, before: number) => ((after / before - 1) * 100).toFixed(1)
 
 // Every phone has a Chinese system font. Without one, text before the faces arrive has other
@@ -60,6 +64,46 @@ if (!chineseSystemFont) {
   console.error('\n*** NO FIGURES: this machine has no Chinese system font (fc-list :lang=zh lists none). ***')
   console.error('*** Every phone has one; install one (on Debian: apt-get install fonts-noto-cjk) and run again. ***\n')
   process.exit(1)
+}
+
+/**
+ * The taps a user makes most, on the slowed CPU: on this machine, which has the typeface
+ * installed as an Android phone has, or as a phone without it (an iPhone) that fetches the
+ * text's faces.
+ */
+async function tapFigures(browser: Browser, server: DemoServer, typeface: boolean): Promise<void> {
+  const rounds: InteractionRound[] = []
+  for (let run = 0; run < INTERACTION_RUNS; run++) rounds.push(await interactionRound(browser, server, { typeface }))
+  const slowed = `CPU ${CPU_SLOWDOWN}× slower${typeface ? '' : NOT_INSTALLED}`
+  const tapLines = (label: string, figures: (round: InteractionRound) => TapFigures, goal: string) => {
+    printRuns(`${label}, ${slowed}: longest task`, rounds.map((round) => figures(round).longestTask), 'ms', goal)
+    printRuns(`${label}, ${slowed}: longest frame gap`, rounds.map((round) => figures(round).longestFrameGap), 'ms', goal)
+  }
+  tapLines('open a topic from a home card', (round) => round.topic, '≤ 100 ms')
+  tapLines('back from the topic to the home page', (round) => round.back, '≤ 50 ms')
+  tapLines('open "/search" from the search dialog', (round) => round.search, '≤ 100 ms')
+  tapLines('open "/member" from the drawer, signed in', (round) => round.member, '≤ 100 ms')
+  const shownAfter = rounds.map((round) => round.topic.shownAfter ?? Number.NaN)
+  printRuns(`tap on a home card → the topic body's first picture or text on screen, ${slowed}`, shownAfter, 'ms', '≤ 600 ms')
+  printRuns('  font files that the topic open fetches', rounds.map((round) => round.topicFontFiles), '')
+  printRuns('  layout over the topic open, with the faces', rounds.map((round) => round.topic.layout), 'ms')
+  printRuns('  layout over the same open, faces\' stylesheet blocked', rounds.map((round) => round.topicWithoutFaces.layout), 'ms')
+  const layoutRatios = rounds.map((round) => round.topic.layout / round.topicWithoutFaces.layout)
+  print(
+    `layout of the topic open with the faces against without them${typeface ? '' : NOT_INSTALLED} (median of ${layoutRatios.length}: ${layoutRatios.map((ratio) => ratio.toFixed(2)).join(' / ')})`,
+    `${median(layoutRatios).toFixed(2)} ×`,
+    '',
+    '≤ 1.2 ×',
+  )
+  for (const faces of [true, false]) {
+    const tasks: TaskParts[] = []
+    for (let run = 0; run < TRACED_RUNS; run++) tasks.push(...(await tracedTopicOpen(browser, server.url, { faces, typeface })))
+    const part = (name: keyof TaskParts) => Math.round(median(tasks.map((task) => task[name])))
+    print(
+      `  the topic open's longest task, ${faces ? 'with the faces' : "faces' stylesheet blocked"} (traced, medians of ${TRACED_RUNS}): layout / style / script / paint / other`,
+      `${part('task')} ms: ${part('layout')} / ${part('style')} / ${part('script')} / ${part('paint')} / ${part('other')} ms`,
+    )
+  }
 }
 
 const firstScreen = new Set(await firstScreenAssets(CLIENT))
@@ -78,8 +122,13 @@ try {
   print('built scripts and stylesheets the program load leaves unfetched', built.filter((path) => !fetched.has(path)).length, '', '0')
   print('home first visit fonts (compressed)', of((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print('home first visit font files', of((visit) => countOf(visit, 'Font')))
+  const fetchingVisits: Visit[] = []
+  for (let run = 0; run < RUNS; run++) fetchingVisits.push(await firstVisit(browser, new URL('/home', server.url).href, { typeface: false }))
+  const fetching = (figure: (visit: Visit) => number) => median(fetchingVisits.map(figure))
+  print(`home first visit fonts${NOT_INSTALLED} (compressed)`, fetching((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
+  print(`home first visit font files${NOT_INSTALLED}`, fetching((visit) => countOf(visit, 'Font')))
   print('font faces without font-display swap or optional', await facesWithoutSwap(CLIENT), '', '0')
-  print('faces "kaijian" / "kaijian-rare" declare', `${await facesOf(CLIENT, 'kaijian')} / ${await facesOf(CLIENT, 'kaijian-rare')}`)
+  print('faces "kaijian-installed" / "kaijian" / "kaijian-rare" declare', (await Promise.all(['kaijian-installed', 'kaijian', 'kaijian-rare'].map((family) => facesOf(CLIENT, family)))).join(' / '))
   print(`home first contentful paint (median of ${RUNS} runs)`, of((visit) => visit.firstContentfulPaint), 'ms')
 
   const renders = []
@@ -91,38 +140,7 @@ try {
   print('the same comments as a plain DOM render in the same page', plain, 'ms')
   print('comment render against the plain DOM render (median of the runs)', `${ratio.toFixed(2)} ×`, '', '≤ 3 ×')
 
-  const rounds: InteractionRound[] = []
-  for (let run = 0; run < INTERACTION_RUNS; run++) rounds.push(await interactionRound(browser, server))
-  const slowed = `CPU ${CPU_SLOWDOWN}× slower`
-  const tapLines = (label: string, figures: (round: InteractionRound) => TapFigures, goal: string) => {
-    printRuns(`${label}, ${slowed}: longest task`, rounds.map((round) => figures(round).longestTask), 'ms', goal)
-    printRuns(`${label}, ${slowed}: longest frame gap`, rounds.map((round) => figures(round).longestFrameGap), 'ms', goal)
-  }
-  tapLines('open a topic from a home card', (round) => round.topic, '≤ 100 ms')
-  tapLines('back from the topic to the home page', (round) => round.back, '≤ 50 ms')
-  tapLines('open "/search" from the search dialog', (round) => round.search, '≤ 100 ms')
-  tapLines('open "/member" from the drawer, signed in', (round) => round.member, '≤ 100 ms')
-  const shownAfter = rounds.map((round) => round.topic.shownAfter ?? Number.NaN)
-  printRuns(`tap on a home card → the topic body's first picture or text on screen, ${slowed}`, shownAfter, 'ms', '≤ 600 ms')
-  printRuns('  font files that the topic open fetches', rounds.map((round) => round.topicFontFiles), '')
-  printRuns('  layout over the topic open, with the faces', rounds.map((round) => round.topic.layout), 'ms')
-  printRuns('  layout over the same open, faces\' stylesheet blocked', rounds.map((round) => round.topicWithoutFaces.layout), 'ms')
-  const layoutRatios = rounds.map((round) => round.topic.layout / round.topicWithoutFaces.layout)
-  print(
-    `layout of the topic open with the faces against without them (median of ${layoutRatios.length}: ${layoutRatios.map((ratio) => ratio.toFixed(2)).join(' / ')})`,
-    `${median(layoutRatios).toFixed(2)} ×`,
-    '',
-    '≤ 1.2 ×',
-  )
-  for (const faces of [true, false]) {
-    const tasks: TaskParts[] = []
-    for (let run = 0; run < TRACED_RUNS; run++) tasks.push(...(await tracedTopicOpen(browser, server.url, { faces })))
-    const part = (name: keyof TaskParts) => Math.round(median(tasks.map((task) => task[name])))
-    print(
-      `  the topic open's longest task, ${faces ? 'with the faces' : "faces' stylesheet blocked"} (traced, medians of ${TRACED_RUNS}): layout / style / script / paint / other`,
-      `${part('task')} ms: ${part('layout')} / ${part('style')} / ${part('script')} / ${part('paint')} / ${part('other')} ms`,
-    )
-  }
+  for (const typeface of [true, false]) await tapFigures(browser, server, typeface)
 
   const heap = await heapAfterTopics(browser, server.url)
   print('JS heap after the first topic', heap.afterFirst, 'B')

@@ -49,7 +49,7 @@ const WATCH = (entries: number) => `
 
 const ANSWERED = `performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/api/comment/get_comment_list')).at(-1).responseEnd`
 
-const FACES_IN = (texts: string[]) => `document.fonts.load('16px ${textFamilies.common}, ${textFamilies.rare}', ${JSON.stringify([...new Set(texts.join(''))].join(''))}).then(() => document.fonts.ready).then(() => undefined)`
+const FACES_IN = (texts: string[]) => `document.fonts.load('16px ${textFamilies.installed}, ${textFamilies.common}, ${textFamilies.rare}', ${JSON.stringify([...new Set(texts.join(''))].join(''))}).then(() => document.fonts.ready).then(() => undefined)`
 
 // The same entries and markup as the client shows (its classes, scope, avatar and reply
 // icon copied from its first entry), straight from createElement.

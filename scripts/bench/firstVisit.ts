@@ -1,5 +1,6 @@
 import { devices, type Browser } from 'playwright-core'
 import { networkQuiet, requestsInFlight } from './network'
+import { typefaceNotInstalled } from './typeface'
 
 /** One response as it came over the wire: headers and compressed body. */
 export interface Transfer {
@@ -20,11 +21,13 @@ export const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 84
 /**
  * Opens `url` in a fresh context (so an empty cache) at a phone's viewport and records what
  * the visit transfers until the deferred parts have joined, the network is quiet and every
- * font the page uses has arrived.
+ * font the page uses has arrived; with `typeface` false, as a web view without the typeface
+ * installed makes it (its faces' stylesheet is then served as is, uncompressed).
  */
-export async function firstVisit(browser: Browser, url: string): Promise<Visit> {
+export async function firstVisit(browser: Browser, url: string, { typeface = true } = {}): Promise<Visit> {
   const context = await browser.newContext(PHONE)
   try {
+    if (!typeface) await typefaceNotInstalled(context)
     const page = await context.newPage()
     const network = await context.newCDPSession(page)
     const responses = new Map<string, Omit<Transfer, 'bytes'>>()

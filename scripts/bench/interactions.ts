@@ -6,6 +6,7 @@ import { networkQuiet, requestsInFlight } from './network'
 import { CPU_SLOWDOWN } from './scrolling'
 import { back, centreOf, measureWindow, RECORDER, tap, until, WINDOW_MS, type TapFigures } from './tapWindow'
 import { traceLongestTasks, type TaskParts } from './taskTrace'
+import { FACES_STYLESHEET, typefaceNotInstalled } from './typeface'
 
 /** One round of the taps a phone user makes most, each measured in a window of its own. */
 export interface InteractionRound {
@@ -57,11 +58,19 @@ async function spot(cdp: CDPSession, find: string): Promise<{ x: number; y: numb
 
 const tapOn = async (cdp: CDPSession, find: string) => tap(cdp, await spot(cdp, find))
 
+/** How the phone draws its text. */
+interface Fonts {
+  /** false: the faces' stylesheet never arrives, and the text stays in the fallback family */
+  faces?: boolean
+  /** false: the typeface is not installed, and the text is drawn by the faces fetched */
+  typeface?: boolean
+}
+
 /**
  * The home page, notice closed, everything the first visit fetches in (faces included unless
  * `faces` is false), and the CPU slowed as a low-end phone's.
  */
-async function homeOnPhone(context: BrowserContext, origin: string, faces: boolean): Promise<Phone> {
+async function homeOnPhone(context: BrowserContext, origin: string, { faces = true, typeface = true }: Fonts): Promise<Phone> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const inFlight = requestsInFlight(cdp)
@@ -72,7 +81,8 @@ async function homeOnPhone(context: BrowserContext, origin: string, faces: boole
   await cdp.send('Network.enable')
   await cdp.send('Page.enable')
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: RECORDER })
-  if (!faces) await context.route(/\/fonts-[^/]*\.css$/, (route) => route.abort())
+  if (!faces) await context.route(FACES_STYLESHEET, (route) => route.abort())
+  else if (!typeface) await typefaceNotInstalled(context)
   await page.goto(new URL('/home', origin).href)
   const ok = BUTTON('[role="dialog"]', '确定')
   await until(cdp, `${ok} != null && ${SETTLED}`)
@@ -96,9 +106,9 @@ async function inContext<T>(browser: Browser, use: (context: BrowserContext) => 
 }
 
 /** The topic open, the step back and the search, one after the other in one page. */
-function browse(browser: Browser, origin: string) {
+function browse(browser: Browser, origin: string, fonts: Fonts) {
   return inContext(browser, async (context) => {
-    const { cdp, quiet, fontFiles } = await homeOnPhone(context, origin, true)
+    const { cdp, quiet, fontFiles } = await homeOnPhone(context, origin, fonts)
     const card = await spot(cdp, FIRST_CARD)
     const fontFilesBefore = fontFiles()
     const topic = await measureWindow(cdp, () => tap(cdp, card), BODY_SHOWN)
@@ -120,27 +130,27 @@ function browse(browser: Browser, origin: string) {
 }
 
 /** Where the longest tasks of a topic open go, from a trace of a run of its own. */
-export function tracedTopicOpen(browser: Browser, origin: string, { faces = true, count = 1 } = {}): Promise<TaskParts[]> {
+export function tracedTopicOpen(browser: Browser, origin: string, fonts: Fonts, count = 1): Promise<TaskParts[]> {
   return inContext(browser, async (context) => {
-    const { cdp } = await homeOnPhone(context, origin, faces)
+    const { cdp } = await homeOnPhone(context, origin, fonts)
     const card = await spot(cdp, FIRST_CARD)
     return traceLongestTasks(cdp, () => tap(cdp, card), WINDOW_MS, count)
   })
 }
 
 /** A topic opened from a fresh home page, alone in its page. */
-export function topicOpen(browser: Browser, origin: string, { faces = true } = {}): Promise<TapFigures> {
+export function topicOpen(browser: Browser, origin: string, fonts: Fonts): Promise<TapFigures> {
   return inContext(browser, async (context) => {
-    const { cdp } = await homeOnPhone(context, origin, faces)
+    const { cdp } = await homeOnPhone(context, origin, fonts)
     const card = await spot(cdp, FIRST_CARD)
     return measureWindow(cdp, () => tap(cdp, card), BODY_SHOWN)
   })
 }
 
-function memberFromDrawer(browser: Browser, demo: DemoServer): Promise<TapFigures> {
+function memberFromDrawer(browser: Browser, demo: DemoServer, fonts: Fonts): Promise<TapFigures> {
   return inContext(browser, async (context) => {
     await context.addCookies([{ name: 'token', value: demo.issueToken(demoAccounts.member.email), url: demo.url }])
-    const { cdp } = await homeOnPhone(context, demo.url, true)
+    const { cdp } = await homeOnPhone(context, demo.url, fonts)
     await tapOn(cdp, `document.querySelector('.header-user-area button[aria-label="菜单"]')`)
     const entry = BUTTON('.n-drawer', ' 开通会员 ')
     await until(cdp, `${entry} != null && ${SETTLED}`)
@@ -151,12 +161,15 @@ function memberFromDrawer(browser: Browser, demo: DemoServer): Promise<TapFigure
   })
 }
 
-/** One round of every interaction, each in a fresh phone-sized context. */
-export async function interactionRound(browser: Browser, demo: DemoServer): Promise<InteractionRound> {
-  const browsed = await browse(browser, demo.url)
+/**
+ * One round of every interaction, each in a fresh phone-sized context; with `typeface` false,
+ * as on a phone without the typeface installed.
+ */
+export async function interactionRound(browser: Browser, demo: DemoServer, { typeface = true } = {}): Promise<InteractionRound> {
+  const browsed = await browse(browser, demo.url, { typeface })
   return {
     ...browsed,
     topicWithoutFaces: await topicOpen(browser, demo.url, { faces: false }),
-    member: await memberFromDrawer(browser, demo),
+    member: await memberFromDrawer(browser, demo, { typeface }),
   }
 }

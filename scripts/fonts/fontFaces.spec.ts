@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codePointsOf, faceRule } from './fontFaces'
+import { codePointsOf, faceRule, installedFaceRule, withoutInstalledTypeface } from './fontFaces'
 
 describe('codePointsOf', () => {
   it('gives each character once, ascending, a character outside the BMP as one point', () => {
@@ -19,5 +19,19 @@ describe('faceRule', () => {
 
   it("keeps a slice's own weight, so that bold text is still drawn bold", () => {
     expect(faceRule('kaijian', './k-1.woff2', [0x4e00], '400')).toContain('font-weight: 400;')
+  })
+})
+
+describe('withoutInstalledTypeface', () => {
+  // the build's minifier drops the quotes of the names
+  it.each([
+    ['as written', installedFaceRule('kaijian-installed', ['Noto Serif CJK SC', 'NotoSerifCJKsc-Regular'], '400')],
+    ['as built', '@font-face{font-family:kaijian-installed;src:local(Noto Serif CJK SC),local(NotoSerifCJKsc-Regular)}'],
+  ])('names no installed typeface in a stylesheet %s, and leaves the faces to fetch alone', (_, installed) => {
+    const fetched = faceRule('kaijian', './k-1.woff2', [0x4e00], '400')
+    const css = withoutInstalledTypeface(installed + fetched)
+    expect(css).not.toMatch(/Noto|CJK/)
+    expect(css).toMatch(/src: ?local\(no-such-typeface\)/)
+    expect(css.endsWith(fetched)).toBe(true)
   })
 })

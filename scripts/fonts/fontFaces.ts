@@ -24,3 +24,24 @@ export function faceRule(family: string, url: string, points: number[], weight =
 }
 `
 }
+
+/** A swapping @font-face of an installed typeface, found by any of its names; nothing to fetch. */
+export function installedFaceRule(family: string, names: string[], weight: string): string {
+  return `@font-face {
+  font-family: ${family};
+  font-style: normal;
+  font-weight: ${weight};
+  font-display: swap;
+  src: ${names.map((name) => `local(${JSON.stringify(name)})`).join(', ')};
+}
+`
+}
+
+/**
+ * The faces' stylesheet as a system without the installed typeface finds it: its face names
+ * none that is there, so the text is drawn by the faces to fetch. Measures and tests that path
+ * on a machine that has the typeface.
+ */
+export function withoutInstalledTypeface(css: string): string {
+  return css.replaceAll(/local\([^)]*\)/g, 'local(no-such-typeface)')
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
 import subsetFont from 'subset-font'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { kaijian } from '../../src/assets/fonts/faces'
+import { kaijian, textFamilies } from '../../src/assets/fonts/faces'
 import { mappedCodePoints } from './cmap'
 import { codePointsOf } from './fontFaces'
 import { fontsStylesheet, sliceAssetName, type FontsBuild } from './fontsPlugin'
@@ -91,6 +91,14 @@ describe('fontsStylesheet', () => {
       return filesTried([common, rare], point, latinDraws).join() !== expected.join()
     })
     expect(differing.map((point) => point.toString(16))).toEqual([])
+  })
+
+  it('declares the installed typeface by its names alone, a regular face for every character, nothing to fetch', () => {
+    const rules = css.split('@font-face').filter((rule) => rule.includes(`font-family: ${textFamilies.installed};`))
+    expect(rules).toHaveLength(1)
+    expect(rules[0]).toMatch(/font-weight: 400;[^]*font-display: swap;/)
+    expect(rules[0]).toContain(`src: ${kaijian.installed.map((name) => `local("${name}")`).join(', ')};`)
+    expect(rules[0]).not.toMatch(/url\(|unicode-range/)
   })
 
   it('keeps only the slices and the Latin face in "kaijian", and no face of "kaijian-rare" claims what the Latin face draws', () => {

@@ -7,7 +7,7 @@ import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 import { cutFaces, kaijian, textFamilies, type CutFace } from '../../src/assets/fonts/faces.ts'
 import { mappedCodePoints } from './cmap.ts'
-import { codePointsOf, faceRule } from './fontFaces.ts'
+import { codePointsOf, faceRule, installedFaceRule } from './fontFaces.ts'
 import { frequencyOrder, frequencySlices, packageFaces, ranksOf, remainingFaces, type PackageFace } from './slicing.ts'
 
 const MODULE = 'virtual:fonts.css'
@@ -59,8 +59,9 @@ async function drawnBy(file: string, points: number[]): Promise<Set<number>> {
 }
 
 /**
- * The faces of the text families: "kaijian" has the new frequency slices and the package's
- * face for Latin text; "kaijian-rare" has what is left of the package's other faces.
+ * The faces of the text families: "kaijian-installed" has the typeface as a system installs it;
+ * "kaijian" has the new frequency slices and the package's face for Latin text; "kaijian-rare"
+ * has what is left of the package's other faces.
  */
 async function textFaces(build: FontsBuild, cutter: Buffer): Promise<string[]> {
   const { folder, resolvePackage } = build
@@ -100,7 +101,12 @@ async function textFaces(build: FontsBuild, cutter: Buffer): Promise<string[]> {
   const filesUrl = relative(folder, join(dirname(stylesheet), 'files')).replaceAll('\\', '/')
   const packageRule = (family: string) => (face: PackageFace) =>
     faceRule(family, `${filesUrl}/${basename(face.url)}`, face.points, face.weight)
-  return [...cuts, packageRule(textFamilies.common)(latin), ...rare.map(packageRule(textFamilies.rare))]
+  return [
+    installedFaceRule(textFamilies.installed, kaijian.installed, weight),
+    ...cuts,
+    packageRule(textFamilies.common)(latin),
+    ...rare.map(packageRule(textFamilies.rare)),
+  ]
 }
 
 /** The @font-face rules of the display families, making the cut faces it needs. */

@@ -3,11 +3,14 @@ import { answerText, facesOfTexts } from './facesOfText'
 
 describe('facesOfTexts', () => {
   const load = vi.fn<(font: string, text: string) => Promise<FontFace[]>>()
+  // the faces the stylesheet declares; the installed typeface's among them once it is in
+  let declared: Partial<FontFace>[] = []
 
   beforeEach(() => {
     vi.useFakeTimers()
     load.mockReset()
-    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true })
+    declared = []
+    Object.defineProperty(document, 'fonts', { value: { load, [Symbol.iterator]: () => declared.values() }, configurable: true })
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -45,6 +48,19 @@ describe('facesOfTexts', () => {
   it('settles, never rejects, when a load fails', async () => {
     load.mockRejectedValue(new Error('no such face'))
     await expect(facesOfTexts(['标题', '评论'], 200)).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['fetches nothing and waits for nothing when the typeface is installed', true],
+    ['fetches the faces when the installed typeface is missing', false],
+  ])('%s', async (_, installed) => {
+    const face: Partial<FontFace> = { family: 'kaijian-installed' }
+    face.load = () => (installed ? Promise.resolve(face as FontFace) : Promise.reject(new Error('not installed')))
+    declared = [face, { family: 'kaijian' }]
+    const fetched = !installed
+    load.mockReturnValue(new Promise(() => {}))
+    expect(await settledAfter(facesOfTexts(['标题'], 200), 0)).toBe(!fetched)
+    expect(load.mock.calls.length > 0).toBe(fetched)
   })
 
   it('waits for nothing in a web view without a face set', async () => {

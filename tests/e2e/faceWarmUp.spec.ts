@@ -1,24 +1,25 @@
 import type { Page } from '@playwright/test'
 import { demoAccounts } from '../../demo-api/seed/accounts'
+import { textFamilies } from '../../src/assets/fonts/faces'
 import { textStyleOf, WARM_STYLES, type TextStyle } from '../../src/lib/textStyles'
 import { expect, test } from './fixtures'
 
 const keyOf = ({ size, bold, italic }: TextStyle) => `${size}px${bold ? ' bold' : ''}${italic ? ' italic' : ''}`
 
-/** The styles of the page's text whose first family is "kaijian", each with a text in it. */
-async function kaijianStyles(page: Page): Promise<Map<string, string>> {
-  const found = await page.evaluate(() => {
+/** The styles of the page's text in the text font stack, each with a text in it. */
+async function textStyles(page: Page): Promise<Map<string, string>> {
+  const found = await page.evaluate((family) => {
     const styles: [string, string, string, string][] = []
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement
       if (!parent || node.textContent!.trim() === '') continue
       const style = getComputedStyle(parent)
-      if (style.fontFamily.split(',')[0]!.trim() !== 'kaijian') continue
+      if (style.fontFamily.split(',')[0]!.trim() !== family) continue
       styles.push([style.fontSize, style.fontWeight, style.fontStyle, node.textContent!.trim().slice(0, 20)])
     }
     return styles
-  })
+  }, textFamilies.installed)
   return new Map(found.map(([size, weight, slant, text]) => [keyOf(textStyleOf(size, weight, slant)), text]))
 }
 
@@ -36,7 +37,7 @@ test.describe('text styles warmed after the first screen', () => {
       await page.goto(path, { waitUntil: 'networkidle' })
       if (ready) await page.locator(ready).first().waitFor()
       const warmed = new Set(WARM_STYLES.map(keyOf))
-      const missing = [...(await kaijianStyles(page))].filter(([key]) => !warmed.has(key))
+      const missing = [...(await textStyles(page))].filter(([key]) => !warmed.has(key))
       expect(missing, 'styles shown but not warmed, with a text in each').toEqual([])
     })
   }

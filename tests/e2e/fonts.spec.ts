@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../../demo-api/types'
+import { typefaceNotInstalled } from '../../scripts/bench/typeface'
 import { cutFaces, textFamilies } from '../../src/assets/fonts/faces'
 import { expect, test } from './fixtures'
 
@@ -26,7 +27,7 @@ function charactersNotDrawn(page: Page, family: string, text: string, reference:
   )
 }
 
-/** The families of the text font stack, before its generic fallback. */
+/** The families of the text font stack that draw the text when the typeface is not installed. */
 const TEXT = `${textFamilies.common}, ${textFamilies.rare}`
 
 const TOPIC = '/api/topic/get_topic'
@@ -52,7 +53,7 @@ async function openWithFaces(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/fonts-')))
 }
 
-/** The texts that the page shows in `family`, its first choice. */
+/** The texts that the page shows in `family`, its first choice (the text font stack's is the installed typeface). */
 function textsIn(page: Page, family: string): Promise<string[]> {
   return page.evaluate((family) => {
     const texts: string[] = []
@@ -65,14 +66,16 @@ function textsIn(page: Page, family: string): Promise<string[]> {
   }, family)
 }
 
-test.describe('fonts', () => {
+test.describe('fonts, the typeface not installed', () => {
+  test.beforeEach(({ page }) => typefaceNotInstalled(page))
+
   // The cut faces on pages that show them: their declared texts and whatever the page sets in them.
   const pages: Record<string, string> = { sanjian: '/search?keywords=Morvelix', alimama: '/home' }
   for (const face of cutFaces) {
     test(`"${face.family}" draws every character it shows`, async ({ page }) => {
       await openWithFaces(page, pages[face.family]!)
       const texts = [...face.texts(process.env), ...(await textsIn(page, face.family))]
-      expect(await charactersNotDrawn(page, face.family, texts.join(''), 'kaijian')).toEqual([])
+      expect(await charactersNotDrawn(page, face.family, texts.join(''), textFamilies.common)).toEqual([])
     })
   }
 
@@ -95,7 +98,7 @@ test.describe('fonts', () => {
   for (const path of ['/home', '/topic?id=72', '/member']) {
     test(`the text families draw every character that "${path}" shows in them`, async ({ page }) => {
       await openWithFaces(page, path)
-      const texts = await textsIn(page, 'kaijian')
+      const texts = await textsIn(page, textFamilies.installed)
       expect(texts.join('')).toMatch(/\p{Script=Han}/u)
       expect(await charactersNotDrawn(page, TEXT, texts.join(''), 'monospace')).toEqual([])
     })
@@ -193,5 +196,33 @@ test.describe('fonts', () => {
       await page.route(/\.woff2$/, () => {})
       expect(await inFacesWhenShown(page)).toBe(false)
     })
+  })
+})
+
+// The machine's own copy of the typeface, as a phone with it has: `npm test` sees that it is there.
+test.describe('fonts, the typeface installed', () => {
+  test('draws all text of the home page, a topic and its comments, and no face of the text is fetched', async ({ page }) => {
+    const fetched: string[] = []
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname)
+    })
+    await openWithFaces(page, '/home')
+    const installed = await page.evaluate(async (family) => {
+      const face = [...document.fonts].find((face) => face.family === family)
+      return face?.load().then(() => face.status, () => face.status)
+    }, textFamilies.installed)
+    expect(installed, 'the machine has the typeface installed (Debian: fonts-noto-cjk)').toBe('loaded')
+
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.locator('.home-page .topic-card__cover').first().click()
+    await expect(page.locator('.topic-page .comment-entry').first()).toBeVisible()
+    await page.evaluate(() => document.fonts.ready.then(() => undefined))
+
+    const texts = await textsIn(page, textFamilies.installed)
+    expect(texts.join('')).toMatch(/\p{Script=Han}/u)
+    expect(await charactersNotDrawn(page, textFamilies.installed, texts.join(''), 'monospace')).toEqual([])
+    expect(fetched.length).toBeGreaterThan(0)
+    // the cut display faces and the icons only
+    expect(fetched.filter((path) => /\/kaijian-|noto-serif/.test(path))).toEqual([])
   })
 })

@@ -10,10 +10,13 @@ import { officialSiteSetting } from '../../config/settingRules.ts'
 /**
  * The families of any text, as the text font stack lists them (`--text-font` in main.css). The
  * layout builds a font object for every face a family declares, loaded or not, each time it
- * lays out text of that family anew; a later family is only consulted for characters that no
- * face of the earlier ones covers. So the faces that pages seldom load stay out of the first.
+ * lays out text of that family anew, and each face that arrives lays all the family's text out
+ * again; a later family is only consulted for characters that no face of the earlier ones
+ * covers. So the typeface comes first as the system has it installed, when it does: one face,
+ * nothing to fetch, laid out as cheaply as the system's own text. Without it, "kaijian" draws
+ * the text, and the faces that pages seldom load stay out of it.
  */
-export const textFamilies = { common: 'kaijian', rare: 'kaijian-rare' } as const
+export const textFamilies = { installed: 'kaijian-installed', common: 'kaijian', rare: 'kaijian-rare' } as const
 
 export const kaijian = {
   /** the package's script face that stays in "kaijian": every page loads it for digits and ASCII */
@@ -21,6 +24,12 @@ export const kaijian = {
   /** the package stylesheet whose faces become those of the text families, and the family it declares */
   stylesheet: '@fontsource/noto-serif-sc/400.css',
   family: 'Noto Serif SC',
+  /**
+   * The same typeface as a system installs it, by full and PostScript name: Android ships it
+   * (as Noto Serif CJK) since version 9, a desktop may have the package's own cut. Its regular
+   * face only, so that bold text is made bold as from the slices.
+   */
+  installed: ['Noto Serif CJK SC', 'NotoSerifCJKsc-Regular', 'Noto Serif SC', 'NotoSerifSC-Regular'],
   /** the package's whole face for simplified Chinese, the source of the new slices */
   source: '@fontsource/noto-serif-sc/files/noto-serif-sc-chinese-simplified-400-normal.woff2',
   /** a list of Chinese characters by frequency in modern text, one "rank<TAB>character…" a line */
