@@ -5,12 +5,13 @@ import { buildReport } from './scripts/buildReport.ts'
 import { compileHints } from './scripts/compileHints.ts'
 import { csp } from './scripts/csp.ts'
 import { fonts } from './scripts/fonts/fontsPlugin.ts'
+import { libraryBuilds } from './scripts/libraryBuilds.ts'
 import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: '/',
   // every component is written with setup(): the options API's runtime would be dead weight
-  plugins: [vue({ features: { optionsAPI: false } }), csp(), fonts(), compileHints(), precompress(), buildReport()],
+  plugins: [vue({ features: { optionsAPI: false } }), libraryBuilds(), csp(), fonts(), compileHints(), precompress(), buildReport()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
