@@ -8,6 +8,7 @@ import { promisify } from 'node:util'
 import type { Browser } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server'
 import type { DemoServer } from '../demo-api/types'
+import { textFamilies } from '../src/assets/fonts/faces'
 import { builtCode, facesOf, facesWithoutSwap, firstScreenAssets } from './bench/build'
 import { launchChromium } from './bench/chromium'
 import { commentRender } from './bench/comments'
@@ -19,6 +20,7 @@ import { lighthouseScore } from './bench/lighthouse'
 import { CPU_SLOWDOWN, scrollCards } from './bench/scrolling'
 import type { TapFigures } from './bench/tapWindow'
 import type { TaskParts } from './bench/taskTrace'
+import { FACES_STYLESHEET } from './bench/typeface'
 
 const CLIENT = 'dist'
 const RUNS = 5
@@ -111,24 +113,31 @@ const built = await builtCode(CLIENT)
 const server = await startDemoApi({ port: 0, staticDir: CLIENT, testControls: true })
 const browser = await launchChromium()
 try {
-  const visits: Visit[] = []
-  for (let run = 0; run < RUNS; run++) visits.push(await firstVisit(browser, new URL('/home', server.url).href))
-  const of = (figure: (visit: Visit) => number) => median(visits.map(figure))
+  const homeVisits = async (typeface: boolean) => {
+    const visits: Visit[] = []
+    for (let run = 0; run < RUNS; run++) visits.push(await firstVisit(browser, new URL('/home', server.url).href, { typeface }))
+    return visits
+  }
+  const figureOf = (visits: Visit[]) => (figure: (visit: Visit) => number) => median(visits.map(figure))
+  const visits = await homeVisits(true)
+  const of = figureOf(visits)
   const fetched = new Set(visits[0]!.transfers.map(({ url }) => pathOf(url)))
 
   print('home first screen JS + CSS (compressed, as served)', of((visit) => codeBytes(visit, (path) => firstScreen.has(path))), 'B', '≤ 150 KB')
   print('home program load JS + CSS, deferred parts included (compressed)', of((visit) => codeBytes(visit, () => true)), 'B', '≤ 250 KB')
-  print('  of it, the fonts stylesheet (linked once the first screen is complete)', of((visit) => codeBytes(visit, (path) => /\/fonts-[^/]*\.css$/.test(path))), 'B')
+  print('  of it, the fonts stylesheet (linked once the first screen is complete)', of((visit) => codeBytes(visit, (path) => FACES_STYLESHEET.test(path))), 'B')
   print('built scripts and stylesheets the program load leaves unfetched', built.filter((path) => !fetched.has(path)).length, '', '0')
   print('home first visit fonts (compressed)', of((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print('home first visit font files', of((visit) => countOf(visit, 'Font')))
-  const fetchingVisits: Visit[] = []
-  for (let run = 0; run < RUNS; run++) fetchingVisits.push(await firstVisit(browser, new URL('/home', server.url).href, { typeface: false }))
-  const fetching = (figure: (visit: Visit) => number) => median(fetchingVisits.map(figure))
+  const fetching = figureOf(await homeVisits(false))
   print(`home first visit fonts${NOT_INSTALLED} (compressed)`, fetching((visit) => bytesOf(visit, 'Font')), 'B', '≤ 300 KB')
   print(`home first visit font files${NOT_INSTALLED}`, fetching((visit) => countOf(visit, 'Font')))
   print('font faces without font-display swap or optional', await facesWithoutSwap(CLIENT), '', '0')
-  print('faces "kaijian-installed" / "kaijian" / "kaijian-rare" declare', (await Promise.all(['kaijian-installed', 'kaijian', 'kaijian-rare'].map((family) => facesOf(CLIENT, family)))).join(' / '))
+  const families = Object.values(textFamilies)
+  print(
+    `faces ${families.map((family) => `"${family}"`).join(' / ')} declare`,
+    (await Promise.all(families.map((family) => facesOf(CLIENT, family)))).join(' / '),
+  )
   print(`home first contentful paint (median of ${RUNS} runs)`, of((visit) => visit.firstContentfulPaint), 'ms')
 
   const renders = []
