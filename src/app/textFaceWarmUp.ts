@@ -1,11 +1,11 @@
 // Each size, boldness and slant that text of the "kaijian" family first takes costs the
-// layout a font object for every one of the family's hundreds of faces, loaded or not. Taken
+// layout a font object for every one of the family's faces that has arrived, dozens. Taken
 // in the tap that opens a page, that is a long task for each new size the page shows; made
 // here, one size an idle callback after the first screen, it is made once and kept.
 import { WARM_STYLES, type TextStyle } from '@/lib/textStyles'
 import { whenIdle } from './firstScreen'
 
-// any character of the family makes the layout build the font objects of all its faces
+// any character of the family makes the layout build the font objects of all its arrived faces
 const SAMPLE = '的a'
 
 function warmStyle({ size, bold, italic }: TextStyle): void {

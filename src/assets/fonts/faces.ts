@@ -9,12 +9,12 @@ import { officialSiteSetting } from '../../config/settingRules.ts'
 
 /**
  * The families of any text, as the text font stack lists them (`--text-font` in main.css). The
- * layout builds a font object for every face a family declares, loaded or not, each time it
- * lays out text of that family anew, and each face that arrives lays all the family's text out
- * again; a later family is only consulted for characters that no face of the earlier ones
- * covers. So the typeface comes first as the system has it installed, when it does: one face,
- * nothing to fetch, laid out as cheaply as the system's own text. Without it, "kaijian" draws
- * the text, and the faces that pages seldom load stay out of it.
+ * layout builds a font object for every face of a family that has arrived, at each size and
+ * weight its text takes, and each face that arrives lays all the family's text out again; a
+ * later family is only consulted for characters that no face of the earlier ones covers. So
+ * the typeface comes first as the system has it installed, when it does: one face, nothing to
+ * fetch, laid out as cheaply as the system's own text. Without it, "kaijian" draws the text,
+ * and "kaijian-rare" the rare characters that it has no face for.
  */
 export const textFamilies = { installed: 'kaijian-installed', common: 'kaijian', rare: 'kaijian-rare' } as const
 
@@ -39,8 +39,8 @@ export const kaijian = {
    * every page shows some of, in a few larger slices; then smaller slices, as a page is less
    * likely to show a character: a slice is loaded whole for a single one of its glyphs. The
    * rarest are sliced coarser again, so that fewer files arrive for a page of rare text: each
-   * face that arrives lays the text of its family out anew, and each face the family declares,
-   * loaded or not, takes part in every such layout.
+   * face that arrives lays the text of its family out anew, and each face that has arrived
+   * takes part in every such layout.
    */
   slicing: {
     leading: 250,
