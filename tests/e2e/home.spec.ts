@@ -216,8 +216,11 @@ test.describe('home page', () => {
       })
     })
     await pager(page).getByRole('button', { name: '4', exact: true }).click()
-    await expect.poll(() => scrollTop(page)).toBe(0)
-    const times = await page.evaluate(() => (window as unknown as { __scrollTimes: { tap: number; top: number } }).__scrollTimes)
+    // the scroll event of the last step comes a frame after the offset reads 0
+    const scrollTimes = () => page.evaluate(() => (window as unknown as { __scrollTimes: { tap: number; top: number } }).__scrollTimes)
+    await expect.poll(async () => (await scrollTimes()).top).toBeGreaterThan(0)
+    expect(await scrollTop(page)).toBe(0)
+    const times = await scrollTimes()
     // an eased 500 ms scroll only rounds to 0 in its last tenth
     expect(times.top - times.tap).toBeGreaterThan(440)
     expect(times.top - times.tap).toBeLessThan(2000)
