@@ -1,3 +1,4 @@
+import { FACES_STYLESHEET } from '../../scripts/bench/typeface'
 import { currentLocation, expect, test } from './fixtures'
 
 test.describe('start-up', () => {
@@ -92,7 +93,7 @@ test.describe('start-up', () => {
     const events: string[] = []
     page.on('request', (request) => events.push(`start ${new URL(request.url()).pathname}`))
     page.on('requestfinished', (request) => events.push(`end ${new URL(request.url()).pathname}`))
-    const faces = page.waitForRequest(/\/fonts-[^/]*\.css$/)
+    const faces = page.waitForRequest(FACES_STYLESHEET)
     const player = page.waitForRequest(/\/lottie_light-[^/]*\.js$/)
     await page.goto('/home')
     await Promise.all([faces, player])
@@ -106,7 +107,7 @@ test.describe('start-up', () => {
 
   test('a server that keeps its answer back holds back the faces only a few seconds', async ({ page }) => {
     await page.route('**/api/topic/get_topic_list', () => {})
-    const faces = page.waitForRequest(/\/fonts-[^/]*\.css$/, { timeout: 10_000 })
+    const faces = page.waitForRequest(FACES_STYLESHEET, { timeout: 10_000 })
     await page.goto('/home')
     await expect(page.getByText('最新发布').first()).toBeVisible()
     await faces
